@@ -1,0 +1,96 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const sdkOnlyInHosted = {
+  group: ['firebase', 'firebase/*', '@firebase/*'],
+  message: 'The cloud SDK is used only inside src/core/firebase/backend/hosted.',
+};
+const dexieOnlyInDevice = {
+  group: ['dexie'],
+  message: 'The device database is used only inside src/core/firebase/backend/device.',
+};
+const backendImplementations = {
+  group: ['**/backend/hosted/**', '**/backend/device/**', '**/backend/hosted', '**/backend/device'],
+  message: 'Use the backend port; an implementation is chosen once at start-up.',
+};
+const noPresentation = {
+  group: ['**/presentation/**', '**/presentation'],
+  message: 'core, l10n, theme and platform never import presentation.',
+};
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'android',
+      'ios',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+      globals: { ...globals.browser },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/ban-ts-comment': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, backendImplementations] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**', 'src/l10n/**', 'src/theme/**', 'src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, backendImplementations, noPresentation] },
+      ],
+    },
+  },
+  {
+    // The backend folder picks its implementation; each implementation owns its library.
+    files: ['src/core/firebase/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, noPresentation] },
+      ],
+    },
+  },
+  {
+    files: ['src/core/firebase/backend/hosted/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [dexieOnlyInDevice, noPresentation] }],
+    },
+  },
+  {
+    files: ['src/core/firebase/backend/device/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [sdkOnlyInHosted, noPresentation] }] },
+  },
+  {
+    files: ['vite.config.ts', 'playwright.config.ts', 'e2e/**', 'scripts/**', 'eslint.config.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+);
