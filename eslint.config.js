@@ -4,19 +4,19 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const sdkOnlyInHosted = {
-  group: ['firebase', 'firebase/*', '@firebase/*'],
+  regex: '^(firebase|@firebase/[^/]+)(/.*)?$',
   message: 'The cloud SDK is used only inside src/core/firebase/backend/hosted.',
 };
 const dexieOnlyInDevice = {
-  group: ['dexie'],
+  regex: '^dexie(/.*)?$',
   message: 'The device database is used only inside src/core/firebase/backend/device.',
 };
 const backendImplementations = {
-  group: ['**/backend/hosted/**', '**/backend/device/**', '**/backend/hosted', '**/backend/device'],
+  regex: '(^|/)backend/(hosted|device)(/|$)',
   message: 'Use the backend port; an implementation is chosen once at start-up.',
 };
 const noPresentation = {
-  group: ['**/presentation/**', '**/presentation'],
+  regex: '(^|/)presentation(/|$)',
   message: 'core, l10n, theme and platform never import presentation.',
 };
 
@@ -50,6 +50,16 @@ export default tseslint.config(
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/ban-ts-comment': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // The router's loaders signal redirects and not-found by throwing its responses.
+      '@typescript-eslint/only-throw-error': [
+        'error',
+        {
+          allow: [
+            { from: 'lib', name: 'Response' },
+            { from: 'package', package: 'react-router', name: 'DataWithResponseInit' },
+          ],
+        },
+      ],
       'no-restricted-imports': [
         'error',
         { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, backendImplementations] },

@@ -1,0 +1,47 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import type { MessageQueue } from './message-queue';
+
+const MessagesContext = createContext<MessageQueue | undefined>(undefined);
+
+export function MessagesProvider({
+  queue,
+  children,
+}: {
+  queue: MessageQueue;
+  children: ReactNode;
+}) {
+  return <MessagesContext.Provider value={queue}>{children}</MessagesContext.Provider>;
+}
+
+/** Shows a transient message bar above everything. */
+export function useShowMessage(): (text: string) => void {
+  const queue = useContext(MessagesContext);
+  if (!queue) throw new Error('useShowMessage needs a MessagesProvider above it.');
+  return (text) => queue.show(text);
+}
+
+const visibleMilliseconds = 4000;
+
+/**
+ * The one message bar of the app. It floats above a bottom bar when a screen sets
+ * `--tessivo-bottom-inset` on the page.
+ */
+export function MessageHost({ queue }: { queue: MessageQueue }) {
+  const message = useSyncExternalStore(
+    (listener) => queue.subscribe(listener),
+    () => queue.current,
+  );
+  return (
+    <Snackbar
+      key={message?.id}
+      open={message !== undefined}
+      message={message?.text}
+      autoHideDuration={visibleMilliseconds}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway' && message) queue.dismiss(message.id);
+      }}
+      sx={{ bottom: 'calc(var(--tessivo-bottom-inset, 0px) + 16px) !important' }}
+    />
+  );
+}

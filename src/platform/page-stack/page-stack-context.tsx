@@ -1,0 +1,90 @@
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import type { ClosePage, PageStack } from './page-stack';
+
+const PageStackContext = createContext<PageStack | undefined>(undefined);
+
+export function PageStackProvider({ stack, children }: { stack: PageStack; children: ReactNode }) {
+  return <PageStackContext.Provider value={stack}>{children}</PageStackContext.Provider>;
+}
+
+export function usePageStack(): PageStack {
+  const stack = useContext(PageStackContext);
+  if (!stack) throw new Error('usePageStack needs a PageStackProvider above it.');
+  return stack;
+}
+
+// Full-screen pages sit above the app bar and drawers but below dialogs and messages.
+const pageLayer = 1250;
+
+/** Draws the open pages, dialogs and sheets, the last one on top. */
+export function PageStackHost() {
+  const stack = usePageStack();
+  const pages = useSyncExternalStore(
+    (listener) => stack.subscribe(listener),
+    () => stack.pages,
+  );
+  return (
+    <>
+      {pages.map((page) =>
+        page.kind === 'page' ? (
+          <Box
+            key={page.id}
+            sx={{
+              position: 'fixed',
+              inset: 0,
+              zIndex: pageLayer,
+              bgcolor: 'background.default',
+              display: 'flex',
+              flexDirection: 'column',
+              overflow: 'auto',
+            }}
+          >
+            {page.content}
+          </Box>
+        ) : (
+          <Box key={page.id}>{page.content}</Box>
+        ),
+      )}
+    </>
+  );
+}
+
+/** Opens a full-screen page; settles with its result, or undefined when left by back. */
+export function pushPage<T>(
+  stack: PageStack,
+  render: (close: ClosePage<T>) => ReactNode,
+): Promise<T | undefined> {
+  return stack.push<T>('page', render);
+}
+
+/** Opens a dialog; a tap outside, Escape or back closes it with no result. */
+export function showDialog<T>(
+  stack: PageStack,
+  render: (close: ClosePage<T>) => ReactNode,
+): Promise<T | undefined> {
+  return stack.push<T>('dialog', (close) => (
+    <Dialog open onClose={() => close()}>
+      {render(close)}
+    </Dialog>
+  ));
+}
+
+/** Opens a modal bottom sheet; a tap outside, Escape or back closes it with no result. */
+export function showBottomSheet<T>(
+  stack: PageStack,
+  render: (close: ClosePage<T>) => ReactNode,
+): Promise<T | undefined> {
+  return stack.push<T>('sheet', (close) => (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={() => close()}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}
+    >
+      {render(close)}
+    </Drawer>
+  ));
+}

@@ -1,0 +1,41 @@
+/** Pushes a location above the current page; settles when that page is left by back. */
+export type RouteNavigator = {
+  push(location: string): Promise<void>;
+};
+
+/** A typed location of the app. */
+export abstract class AppRouteLocation {
+  abstract readonly location: string;
+
+  push(navigator: RouteNavigator): Promise<void> {
+    return navigator.push(this.location);
+  }
+}
+
+export class HomeRouteLocation extends AppRouteLocation {
+  readonly location = '/';
+}
+
+export class DocumentsRouteLocation extends AppRouteLocation {
+  readonly location = '/documents';
+}
+
+export class DocumentRouteLocation extends AppRouteLocation {
+  constructor(readonly documentId: string) {
+    super();
+  }
+
+  get location(): string {
+    return `/documents/${encodeURIComponent(this.documentId)}`;
+  }
+}
+
+export class CaseRouteLocation extends AppRouteLocation {
+  constructor(readonly caseId: string) {
+    super();
+  }
+
+  get location(): string {
+    return `/cases/${encodeURIComponent(this.caseId)}`;
+  }
+}

@@ -1,0 +1,2 @@
+export type AppSessionStatus =
+  'unconfigured' | 'authenticated' | 'signedOut' | 'onboardingRequired';
