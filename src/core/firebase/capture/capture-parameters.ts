@@ -1,0 +1,17 @@
+// The fixed parameters of capture, shared by the service and its worker.
+
+/** Size bound asked of the camera and applied again when normalising (a web picker cannot apply it). */
+export const cameraMaxWidth = 1800;
+export const cameraMaxHeight = 2400;
+/** JPEG quality, 0 to 100. */
+export const cameraQuality = 82;
+export const normalizeJpegQuality = 82;
+export const editJpegQuality = 88;
+
+export const minCropExtent = 0.05;
+export const maxPdfPages = 20;
+
+/** A4 portrait and 20 mm margins, in PDF points. */
+export const a4WidthPoints = 595.275590551181;
+export const a4HeightPoints = 841.8897637795275;
+export const pageMarginPoints = 56.69291338582677;
