@@ -1,4 +1,4 @@
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { deleteApp, initializeApp, setLogLevel, type FirebaseApp } from 'firebase/app';
 import {
   collection,
   documentId,
@@ -22,6 +22,8 @@ import { toFirestoreQuery, type NativeSnapshots } from './firestore-query';
 
 // Building queries needs a Firestore instance but no server.
 let app: FirebaseApp;
+// The app's usage heartbeat, still being written when the app is deleted, only warns.
+setLogLevel('error');
 let firestore: Firestore;
 beforeAll(() => {
   app = initializeApp({ projectId: 'demo-tessivo', apiKey: 'demo-key' }, 'firestore-query-test');
