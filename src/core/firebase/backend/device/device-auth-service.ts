@@ -1,0 +1,312 @@
+import { liveQuery } from 'dexie';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import type { AuthService, AuthUser, SignInResult } from '../auth-service';
+import { BackendError } from '../backend-error';
+import type { AccountRow, DeviceDatabase } from './device-database';
+import { dataLoss, toBackendError } from './device-errors';
+import { readSession, writeSession } from './device-session';
+import { hashPassword, isPasswordRecord, verifyPassword } from './password-hashing';
+import { randomId, randomToken } from './random-id';
+
+type AuthState = {
+  /** The session revision this state was read at; an older read never replaces a newer one. */
+  readonly revision: number;
+  readonly user: AuthUser | null;
+  readonly token: string | null;
+};
+
+const minimumPasswordLength = 6;
+const emailPattern = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+/**
+ * Email and password accounts kept on the device. The session lives in IndexedDB, so it
+ * survives a reload and is shared by every tab of the browser; a live query on it brings
+ * changes made in another tab.
+ */
+export class DeviceAuthService implements AuthService {
+  private state: AuthState;
+  private readonly changes: BehaviorSubject<AuthUser | null>;
+  private readonly watch: { unsubscribe(): void };
+
+  private constructor(
+    private readonly db: DeviceDatabase,
+    private readonly iterations: number,
+    initial: AuthState,
+  ) {
+    this.state = initial;
+    this.changes = new BehaviorSubject(initial.user);
+    this.watch = liveQuery(() => readAuthState(db)).subscribe({
+      next: (state) => this.apply(state),
+      // The store has failed; the calls of this tab report it from now on.
+      error: () => undefined,
+    });
+  }
+
+  /** Opens the service once the persisted session has been read. */
+  static async open(db: DeviceDatabase, iterations: number): Promise<DeviceAuthService> {
+    const initial = await guard(() => readAuthState(db));
+    return new DeviceAuthService(db, iterations, initial);
+  }
+
+  close(): void {
+    this.watch.unsubscribe();
+    this.changes.complete();
+  }
+
+  currentUser(): AuthUser | null {
+    return this.state.user;
+  }
+
+  authStateChanges(): Observable<AuthUser | null> {
+    return this.changes.asObservable();
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<SignInResult> {
+    return guard(async () => {
+      const emailKey = checkedEmailKey(email);
+      const account = await this.verifiedAccount(emailKey, password);
+      // Hashes made with fewer iterations than now configured are raised at the next sign-in.
+      const raised =
+        account.password.iterations < this.iterations
+          ? await hashPassword(checkedPassword(password), this.iterations)
+          : null;
+      const state = await this.transact(async () => {
+        const current = await findAccount(this.db, emailKey);
+        if (current?.uid !== account.uid) throw invalidCredential();
+        if (raised && isSameBytes(current.password.hash, account.password.hash)) {
+          await this.db.accounts.put({ ...current, password: raised });
+        }
+        return startSession(this.db, current);
+      });
+      return this.signedIn(state);
+    });
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<SignInResult> {
+    return guard(async () => {
+      const emailKey = checkedEmailKey(email);
+      const passwordText = checkedPassword(password);
+      if ([...passwordText].length < minimumPasswordLength) {
+        throw new BackendError(
+          'auth',
+          'weak-password',
+          `A password needs at least ${minimumPasswordLength} characters.`,
+        );
+      }
+      if (await findAccount(this.db, emailKey)) throw emailAlreadyInUse();
+      const passwordRecord = await hashPassword(passwordText, this.iterations);
+      const state = await this.transact(async () => {
+        if ((await this.db.accounts.get(emailKey)) !== undefined) throw emailAlreadyInUse();
+        const account: AccountRow = {
+          emailKey,
+          uid: randomId(28),
+          email,
+          displayName: null,
+          password: passwordRecord,
+          createdAt: Date.now(),
+        };
+        await this.db.accounts.add(account);
+        return startSession(this.db, account);
+      });
+      return this.signedIn(state);
+    });
+  }
+
+  updateDisplayName(user: AuthUser, displayName: string): Promise<void> {
+    return guard(async () => {
+      this.checkIsCurrent(user);
+      if (typeof displayName !== 'string') {
+        throw new BackendError('auth', 'invalid-argument', 'A display name must be text.');
+      }
+      const state = await this.transact(async () => {
+        const session = await readSession(this.db);
+        if (session.uid !== user.uid) throw noCurrentUser();
+        const account = await accountByUid(this.db, user.uid);
+        if (!account) throw new BackendError('auth', 'user-not-found', 'The account is gone.');
+        const changed: AccountRow = { ...account, displayName: displayName || null };
+        await this.db.accounts.put(changed);
+        const next = await writeSession(this.db, session.uid, session.token);
+        return { revision: next.revision, user: userOf(changed), token: next.token };
+      });
+      this.apply(state);
+    });
+  }
+
+  /** Records the request on the device; no mail leaves it. Unknown addresses succeed too. */
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return guard(async () => {
+      const emailKey = checkedEmailKey(email);
+      await this.db.passwordResets.add({ emailKey, requestedAt: Date.now() });
+    });
+  }
+
+  signOut(): Promise<void> {
+    return guard(async () => {
+      const state = await this.transact(async () => {
+        const session = await readSession(this.db);
+        if (session.uid === null) return { revision: session.revision, user: null, token: null };
+        const next = await writeSession(this.db, null, null);
+        return { revision: next.revision, user: null, token: null };
+      });
+      this.apply(state);
+    });
+  }
+
+  reauthenticateWithPassword(email: string, password: string): Promise<void> {
+    return guard(async () => {
+      const current = this.state.user;
+      if (!current) throw noCurrentUser();
+      const account = await this.verifiedAccount(checkedEmailKey(email), password);
+      if (account.uid !== current.uid) {
+        throw new BackendError('auth', 'user-mismatch', 'The credential is of another user.');
+      }
+    });
+  }
+
+  /** The session's token; a forced refresh first reads the session again from the store. */
+  getIdToken(forceRefresh: boolean): Promise<string> {
+    return guard(async () => {
+      if (forceRefresh) await this.refresh();
+      const { user, token } = this.state;
+      if (!user || token === null) throw noCurrentUser();
+      return token;
+    });
+  }
+
+  /** Takes up the stored session, after a change made outside this service. */
+  async refresh(): Promise<void> {
+    this.apply(await guard(() => readAuthState(this.db)));
+  }
+
+  private async verifiedAccount(emailKey: string, password: string): Promise<AccountRow> {
+    const account = await findAccount(this.db, emailKey);
+    if (!account || !(await verifyPassword(checkedPassword(password), account.password))) {
+      throw invalidCredential();
+    }
+    return account;
+  }
+
+  private checkIsCurrent(user: AuthUser): void {
+    const current = this.state.user;
+    if (!current) throw noCurrentUser();
+    if (user?.uid !== current.uid) {
+      throw new BackendError('auth', 'user-mismatch', 'That user is not the signed-in one.');
+    }
+  }
+
+  private signedIn(state: AuthState): SignInResult {
+    this.apply(state);
+    if (!state.user) throw noCurrentUser();
+    return { user: state.user };
+  }
+
+  private apply(next: AuthState): void {
+    if (next.revision <= this.state.revision) return;
+    const previous = this.state;
+    this.state = next;
+    // As the hosted service does, listeners hear of sign-in, sign-out and a change of user.
+    if (previous.user?.uid !== next.user?.uid) this.changes.next(next.user);
+  }
+
+  private transact<T>(work: () => Promise<T>): Promise<T> {
+    return this.db.dexie.transaction('rw', [this.db.accounts, this.db.session], work);
+  }
+}
+
+async function readAuthState(db: DeviceDatabase): Promise<AuthState> {
+  const session = await readSession(db);
+  // A session whose account is gone or unreadable counts as signed out.
+  const account = session.uid === null ? undefined : await accountOrNothing(db, session.uid);
+  return account
+    ? { revision: session.revision, user: userOf(account), token: session.token }
+    : { revision: session.revision, user: null, token: null };
+}
+
+async function startSession(db: DeviceDatabase, account: AccountRow): Promise<AuthState> {
+  const session = await writeSession(db, account.uid, randomToken());
+  return { revision: session.revision, user: userOf(account), token: session.token };
+}
+
+async function findAccount(db: DeviceDatabase, emailKey: string): Promise<AccountRow | undefined> {
+  const row: unknown = await db.accounts.get(emailKey);
+  return row === undefined ? undefined : checkedAccount(row);
+}
+
+async function accountByUid(db: DeviceDatabase, uid: string): Promise<AccountRow | undefined> {
+  const row: unknown = await db.accounts.where('uid').equals(uid).first();
+  return row === undefined ? undefined : checkedAccount(row);
+}
+
+async function accountOrNothing(db: DeviceDatabase, uid: string): Promise<AccountRow | undefined> {
+  try {
+    return await accountByUid(db, uid);
+  } catch (error) {
+    if (error instanceof BackendError && error.code === 'data-loss') return undefined;
+    throw error;
+  }
+}
+
+function checkedAccount(row: unknown): AccountRow {
+  if (typeof row === 'object' && row !== null) {
+    const account: Partial<Record<keyof AccountRow, unknown>> = row;
+    const { emailKey, uid, email, displayName, password, createdAt } = account;
+    if (
+      typeof emailKey === 'string' &&
+      typeof uid === 'string' &&
+      uid.length > 0 &&
+      typeof email === 'string' &&
+      (displayName === null || typeof displayName === 'string') &&
+      isPasswordRecord(password) &&
+      typeof createdAt === 'number'
+    ) {
+      return { emailKey, uid, email, displayName, password, createdAt };
+    }
+  }
+  throw dataLoss('auth', 'An account is stored in a form this app cannot read.');
+}
+
+function userOf(account: AccountRow): AuthUser {
+  return Object.freeze({
+    uid: account.uid,
+    email: account.email,
+    displayName: account.displayName,
+  });
+}
+
+function checkedEmailKey(email: unknown): string {
+  if (typeof email !== 'string' || !emailPattern.test(email)) {
+    throw new BackendError('auth', 'invalid-email', 'The email address is badly formatted.');
+  }
+  return email.toLowerCase();
+}
+
+function checkedPassword(password: unknown): string {
+  if (typeof password !== 'string') {
+    throw new BackendError('auth', 'invalid-argument', 'A password must be text.');
+  }
+  return password;
+}
+
+function isSameBytes(left: Uint8Array, right: Uint8Array): boolean {
+  return left.length === right.length && left.every((byte, index) => byte === right[index]);
+}
+
+function invalidCredential(): BackendError {
+  return new BackendError('auth', 'invalid-credential', 'The email or the password is wrong.');
+}
+
+function emailAlreadyInUse(): BackendError {
+  return new BackendError('auth', 'email-already-in-use', 'An account has this email already.');
+}
+
+function noCurrentUser(): BackendError {
+  return new BackendError('auth', 'no-current-user', 'Nobody is signed in.');
+}
+
+async function guard<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw toBackendError('auth', error);
+  }
+}

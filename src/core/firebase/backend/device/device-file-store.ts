@@ -1,0 +1,76 @@
+import { BackendError } from '../backend-error';
+import type { FileStore, UploadMetadata } from '../file-store';
+import { StorageReference } from '../references';
+import { checkAccess } from './access-rules';
+import { isByteArray } from './byte-array';
+import type { DeviceDatabase } from './device-database';
+import { dataLoss, toBackendError } from './device-errors';
+import { readSession } from './device-session';
+
+/** Files kept in IndexedDB: the bytes and the content type under the full path. */
+export class DeviceFileStore implements FileStore {
+  constructor(private readonly db: DeviceDatabase) {}
+
+  ref(fullPath: string): StorageReference {
+    return new StorageReference(fullPath);
+  }
+
+  async upload(ref: StorageReference, bytes: Uint8Array, metadata: UploadMetadata): Promise<void> {
+    const target = checkedReference(ref);
+    if (!isByteArray(bytes)) throw invalid('The bytes of an upload must be a Uint8Array.');
+    const contentType: unknown = metadata?.contentType;
+    if (typeof contentType !== 'string') throw invalid('An upload needs a content type.');
+    // A copy of just this view: the caller may reuse its buffer, and a view's whole buffer
+    // would otherwise be stored.
+    const copy = new Uint8Array(bytes);
+    await this.run('rw', async () => {
+      const { uid } = await readSession(this.db);
+      checkAccess('storage', target.segments, uid);
+      await this.db.files.put({
+        path: target.fullPath,
+        bytes: copy,
+        contentType,
+        size: copy.length,
+        updatedAt: Date.now(),
+      });
+    });
+  }
+
+  async download(ref: StorageReference): Promise<Uint8Array> {
+    const target = checkedReference(ref);
+    const row: unknown = await this.run('r', async () => {
+      const { uid } = await readSession(this.db);
+      checkAccess('storage', target.segments, uid);
+      return this.db.files.get(target.fullPath);
+    });
+    if (row === undefined) {
+      throw new BackendError('storage', 'object-not-found', `No file at "${target.fullPath}".`);
+    }
+    const bytes = typeof row === 'object' && row !== null && 'bytes' in row ? row.bytes : null;
+    if (!isByteArray(bytes)) {
+      throw dataLoss(
+        'storage',
+        `The file "${target.fullPath}" is stored in a form this app cannot read.`,
+      );
+    }
+    // A copy made here: the caller's own Uint8Array, never one of IndexedDB's realm.
+    return new Uint8Array(bytes);
+  }
+
+  private async run<T>(mode: 'r' | 'rw', work: () => Promise<T>): Promise<T> {
+    try {
+      return await this.db.dexie.transaction(mode, [this.db.session, this.db.files], work);
+    } catch (error) {
+      throw toBackendError('storage', error);
+    }
+  }
+}
+
+function checkedReference(ref: StorageReference): StorageReference {
+  if (!(ref instanceof StorageReference)) throw invalid('Not a file store reference.');
+  return new StorageReference(ref.fullPath);
+}
+
+function invalid(message: string): BackendError {
+  return new BackendError('storage', 'invalid-argument', message);
+}

@@ -1,0 +1,73 @@
+import { isByteArray } from './byte-array';
+
+/** A salted password hash; the iteration count sits beside it so that it can be raised later. */
+export type PasswordRecord = {
+  readonly algorithm: typeof passwordAlgorithm;
+  readonly iterations: number;
+  readonly salt: Uint8Array;
+  readonly hash: Uint8Array;
+};
+
+export const passwordAlgorithm = 'PBKDF2-HMAC-SHA-256';
+export const defaultPasswordIterations = 600_000;
+
+const saltBytes = 16;
+const hashBits = 256;
+// A stored count above this would lock the device up for minutes; such a row is not ours.
+const maximumIterations = 10_000_000;
+
+export function isValidIterationCount(iterations: number): boolean {
+  return Number.isSafeInteger(iterations) && iterations >= 1 && iterations <= maximumIterations;
+}
+
+export async function hashPassword(password: string, iterations: number): Promise<PasswordRecord> {
+  const salt = crypto.getRandomValues(new Uint8Array(saltBytes));
+  const hash = await derive(password, salt, iterations);
+  return { algorithm: passwordAlgorithm, iterations, salt, hash };
+}
+
+/** Compares in constant time, so the time taken tells nothing of how much of the hash matched. */
+export async function verifyPassword(password: string, record: PasswordRecord): Promise<boolean> {
+  const candidate = await derive(password, Uint8Array.from(record.salt), record.iterations);
+  if (candidate.length !== record.hash.length) return false;
+  let difference = 0;
+  for (let index = 0; index < candidate.length; index += 1) {
+    difference |= (candidate[index] ?? 0) ^ (record.hash[index] ?? 0);
+  }
+  return difference === 0;
+}
+
+/** Whether a stored value is a password record this version can check. */
+export function isPasswordRecord(value: unknown): value is PasswordRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const record: Partial<Record<keyof PasswordRecord, unknown>> = value;
+  return (
+    record.algorithm === passwordAlgorithm &&
+    typeof record.iterations === 'number' &&
+    isValidIterationCount(record.iterations) &&
+    isByteArray(record.salt) &&
+    record.salt.length >= saltBytes &&
+    isByteArray(record.hash) &&
+    record.hash.length === hashBits / 8
+  );
+}
+
+async function derive(
+  password: string,
+  salt: Uint8Array<ArrayBuffer>,
+  iterations: number,
+): Promise<Uint8Array> {
+  const key = await crypto.subtle.importKey(
+    'raw',
+    new TextEncoder().encode(password),
+    'PBKDF2',
+    false,
+    ['deriveBits'],
+  );
+  const bits = await crypto.subtle.deriveBits(
+    { name: 'PBKDF2', hash: 'SHA-256', salt, iterations },
+    key,
+    hashBits,
+  );
+  return new Uint8Array(bits);
+}
