@@ -129,10 +129,10 @@ describe('HostedDocumentDatabase over the SDK cache', () => {
     ]);
   });
 
-  it('rejects a write the SDK refuses with a database error', async () => {
-    await expect(database.set(documents.doc('a'), { title: deleteField() })).rejects.toMatchObject({
-      service: 'database',
-      code: 'invalid-argument',
-    });
+  it.each([
+    ['the SDK refuses', () => database.set(documents.doc('a'), { title: deleteField() })],
+    ['names a nested field', () => database.update(documents.doc('a'), { 'analysis.title': 'x' })],
+  ])('rejects a write that %s with "invalid-argument"', async (_name, write) => {
+    await expect(write()).rejects.toMatchObject({ service: 'database', code: 'invalid-argument' });
   });
 });

@@ -14,6 +14,7 @@ import {
 } from 'firebase/firestore';
 import { Observable } from 'rxjs';
 import { errorEvent, valueEvent, type StreamEvent } from '../../../result/stream-event';
+import { BackendError } from '../backend-error';
 import type { DocumentDatabase } from '../document-database';
 import type { WriteData } from '../field-values';
 import type { Query } from '../query';
@@ -42,7 +43,14 @@ export class HostedDocumentDatabase implements DocumentDatabase {
   }
 
   update(ref: DocumentReference, data: WriteData): Promise<void> {
-    return withBackendErrors('database', () => updateDoc(this.native(ref), toFirestoreData(data)));
+    return withBackendErrors('database', () => {
+      // The SDK reads "a.b" as a path into a map; the port names top-level fields only.
+      const dotted = Object.keys(data).find((field) => field.includes('.'));
+      if (dotted !== undefined) {
+        throw new BackendError('database', 'invalid-argument', `"${dotted}" is not a field name.`);
+      }
+      return updateDoc(this.native(ref), toFirestoreData(data));
+    });
   }
 
   add(collection: CollectionReference, data: WriteData): Promise<DocumentReference> {
