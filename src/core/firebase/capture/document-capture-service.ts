@@ -1,0 +1,158 @@
+import type { DocumentPicker } from '../../../platform/pickers/document-picker';
+import type { CameraRequest, ImagePicker } from '../../../platform/pickers/image-picker';
+import { ArgumentError } from '../../errors/argument-error';
+import { FormatError } from '../../errors/format-error';
+import { cameraPdfFileName } from './camera-pdf-file-name';
+import type { CapturedPage } from './captured-page';
+import {
+  cameraMaxHeight,
+  cameraMaxWidth,
+  cameraQuality,
+  editJpegQuality,
+  maxPdfPages,
+  normalizeJpegQuality,
+} from './capture-parameters';
+import type { CaptureWorkerTask } from './capture-worker-client';
+import { CaptureWorkerClient } from './capture-worker-client';
+import type { CropArea } from './crop-area';
+import { isValidCropArea } from './crop-area-validation';
+import { createCaptureWorker } from './create-capture-worker';
+import type { PageDimensions } from './page-dimensions';
+import type { ScannedPdf } from './scanned-pdf';
+
+export type DocumentCaptureServiceOptions = {
+  readonly imagePicker: ImagePicker;
+  readonly documentPicker: DocumentPicker;
+  /** Runs the image and PDF jobs; by default one capture worker of the service's own. */
+  readonly worker?: CaptureWorkerClient;
+  /** Epoch milliseconds, for the name of an assembled PDF. */
+  readonly now?: () => number;
+};
+
+export type CaptureCallOptions = {
+  /** Stops waiting and ends a running job; the call then fails with the signal's reason. */
+  readonly signal?: AbortSignal;
+};
+
+const cameraRequest: CameraRequest = {
+  camera: 'rear',
+  maxWidth: cameraMaxWidth,
+  maxHeight: cameraMaxHeight,
+  quality: cameraQuality,
+  isFullMetadataRequested: false,
+};
+
+const pdfMetadata = { producer: 'Tessivo', creator: 'Tessivo' };
+
+/**
+ * The image and PDF engine of capture: takes and normalises photos, measures, crops and turns
+ * pages, assembles them into one PDF, and picks an existing PDF. All decoding, encoding and
+ * assembly runs on a background worker; the caller's bytes are copied to it, never changed.
+ */
+export class DocumentCaptureService {
+  readonly #imagePicker: ImagePicker;
+  readonly #documentPicker: DocumentPicker;
+  readonly #worker: CaptureWorkerClient;
+  readonly #now: () => number;
+
+  constructor(options: DocumentCaptureServiceOptions) {
+    this.#imagePicker = options.imagePicker;
+    this.#documentPicker = options.documentPicker;
+    this.#worker = options.worker ?? new CaptureWorkerClient({ createWorker: createCaptureWorker });
+    this.#now = options.now ?? (() => Date.now());
+  }
+
+  /** A photo from the camera as an upright page; undefined when the user takes none. */
+  async capturePage(options: CaptureCallOptions = {}): Promise<CapturedPage | undefined> {
+    // The picker opens first, while the user's tap still counts as a gesture.
+    const photo = await this.#imagePicker.pickImage(cameraRequest, options.signal);
+    if (!photo) return undefined;
+    const bytes = new Uint8Array(await photo.arrayBuffer());
+    const normalized = await this.#run(
+      (api) =>
+        api.normalizeImage(bytes, {
+          bound: { width: cameraMaxWidth, height: cameraMaxHeight },
+          quality: normalizeJpegQuality,
+        }),
+      options,
+    );
+    return { bytes: normalized };
+  }
+
+  /** A PDF file the user chooses, its bytes and display name unchanged; undefined if none. */
+  async pickPdf(options: CaptureCallOptions = {}): Promise<ScannedPdf | undefined> {
+    const file = await this.#documentPicker.pickDocument(
+      { extensions: ['pdf'], mimeTypes: ['application/pdf'] },
+      options.signal,
+    );
+    if (!file) return undefined;
+    return { bytes: new Uint8Array(await file.arrayBuffer()), fileName: file.name };
+  }
+
+  async dimensions(page: CapturedPage, options: CaptureCallOptions = {}): Promise<PageDimensions> {
+    return this.#run((api) => api.measureImage(page.bytes), options);
+  }
+
+  async cropPage(
+    page: CapturedPage,
+    area: CropArea,
+    options: CaptureCallOptions = {},
+  ): Promise<CapturedPage> {
+    if (!isValidCropArea(area)) throw new ArgumentError('Invalid crop area.', 'area', area);
+    const { left, top, right, bottom } = area;
+    const bytes = await this.#run(
+      (api) =>
+        api.cropImage(page.bytes, { left, top, right, bottom }, { quality: editJpegQuality }),
+      options,
+    );
+    return { bytes };
+  }
+
+  async rotateClockwise(
+    page: CapturedPage,
+    options: CaptureCallOptions = {},
+  ): Promise<CapturedPage> {
+    const bytes = await this.#run(
+      (api) => api.rotateImage(page.bytes, { quality: editJpegQuality }),
+      options,
+    );
+    return { bytes };
+  }
+
+  /** One A4 page per captured page, in list order. */
+  async createPdf(
+    pages: readonly CapturedPage[],
+    options: CaptureCallOptions = {},
+  ): Promise<ScannedPdf> {
+    if (pages.length === 0) {
+      throw new ArgumentError('At least one page is required.', 'pages', pages);
+    }
+    if (pages.length > maxPdfPages) {
+      throw new ArgumentError('A maximum of 20 pages is supported.', 'pages.length', pages.length);
+    }
+    const jpegs = pages.map((page) => page.bytes);
+    const bytes = await this.#run((api) => api.createPdfBytes(jpegs, pdfMetadata), options);
+    return { bytes, fileName: cameraPdfFileName(this.#now()) };
+  }
+
+  /** Ends the background worker and fails the jobs still running; a later call starts a new one. */
+  dispose(): void {
+    this.#worker.dispose();
+  }
+
+  async #run<T>(task: CaptureWorkerTask<T>, options: CaptureCallOptions): Promise<T> {
+    try {
+      return await this.#worker.run(task, options.signal);
+    } catch (error) {
+      throw fromWorker(error);
+    }
+  }
+}
+
+/** Errors cross the thread boundary as plain errors; give a format error back its type. */
+function fromWorker(error: unknown): unknown {
+  if (error instanceof Error && error.name === 'FormatError' && !(error instanceof FormatError)) {
+    return new FormatError(error.message);
+  }
+  return error;
+}
