@@ -1,0 +1,75 @@
+/**
+ * The look of everything below it, in the language given: the light or dark theme following
+ * the device setting live, the reading direction (right to left for Arabic, with mirrored
+ * styles), MUI's own texts for its built-in controls, the bundled font, CssBaseline, and
+ * `<html dir lang>`.
+ *
+ * Mounting, once at the root of the app, above everything that renders MUI components:
+ *
+ *   const locale = useAppLocale(localeController); // from src/l10n/use-app-locale
+ *   <ThemeRoot languageCode={locale.languageCode}>
+ *     <LocalizationsProvider locale={locale}>{routes}</LocalizationsProvider>
+ *   </ThemeRoot>
+ *
+ * A new `languageCode` restyles the whole tree in the same render; nothing is remounted.
+ */
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { arEG, deDE, enUS, type Localization } from '@mui/material/locale';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import type { SupportedLanguageCode } from '../l10n/supported-locales';
+import { ltrCache, rtlCache } from './emotion-caches';
+import { TessivoTheme } from './tessivo-theme';
+
+export type ThemeRootProps = {
+  /** The language in effect, e.g. `useAppLocale(controller).languageCode`. */
+  languageCode: SupportedLanguageCode;
+  children?: ReactNode;
+};
+
+export type TextDirection = 'ltr' | 'rtl';
+
+const muiTexts: Readonly<Record<SupportedLanguageCode, Localization>> = {
+  de: deDE,
+  en: enUS,
+  ar: arEG,
+};
+
+/** The reading direction of one of the app's languages. */
+export function textDirection(languageCode: SupportedLanguageCode): TextDirection {
+  return languageCode === 'ar' ? 'rtl' : 'ltr';
+}
+
+/** The device asks for the dark look; MUI follows changes of this query as they happen. */
+export const darkSchemeQuery = '(prefers-color-scheme: dark)';
+
+export function ThemeRoot({ languageCode, children }: ThemeRootProps) {
+  const isDark = useMediaQuery(darkSchemeQuery, { noSsr: true });
+  const direction = textDirection(languageCode);
+  const theme = useMemo(
+    () => localizedTheme(isDark ? TessivoTheme.dark : TessivoTheme.light, languageCode),
+    [isDark, languageCode],
+  );
+
+  // Before paint, so the first frame in a new language is already laid out in its direction.
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.dir = direction;
+    root.lang = languageCode;
+  }, [direction, languageCode]);
+
+  return (
+    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline enableColorScheme />
+        {children}
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}
+
+function localizedTheme(look: Theme, languageCode: SupportedLanguageCode): Theme {
+  return createTheme(look, { direction: textDirection(languageCode) }, muiTexts[languageCode]);
+}
