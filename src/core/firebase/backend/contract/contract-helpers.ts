@@ -103,7 +103,7 @@ export function record<T>(stream: Observable<T>): Recorder<T> {
           cursor = index + 1;
           return items[index] as T;
         },
-        { timeout: 5_000, interval: 5 },
+        { timeout: 4_000, interval: 5 },
       ),
   };
 }

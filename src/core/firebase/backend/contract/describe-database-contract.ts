@@ -405,6 +405,10 @@ export function describeDatabaseContract(name: string, factory: ContractBackendF
 
         await db.set(db.doc(`${base}/documents/d2`), { n: 2 });
         await db.set(db.doc(`${base}/cases/c1`), { n: 3 });
+        const user = backend().app.auth.currentUser();
+        if (user) await backend().app.auth.updateDisplayName(user, 'Renamed');
+        // Nothing can be awaited for a delivery that must not come: give it time to show.
+        await new Promise((settle) => setTimeout(settle, 100));
         await db.update(ref, { n: 4 });
         await events.take(
           (event) => event.kind === 'value' && event.value.get('n') === 4,
