@@ -40,20 +40,23 @@ async function openFrame(): Promise<{ api: FrameApi; close: () => void }> {
       open: (databaseName) => createDeviceBackendApp({ databaseName, passwordIterations: 1000 }),
       write: (app, path, json) => app.firestore.set(app.firestore.doc(path), JSON.parse(json)),
     };
-    window.dispatchEvent(new Event('device-frame-ready'));
   </script>`;
-  const ready = new Promise<void>((settle) => {
-    frame.addEventListener('load', () => {
-      const view = frame.contentWindow as (Window & { deviceFrame?: FrameApi }) | null;
-      if (view?.deviceFrame) settle();
-      else view?.addEventListener('device-frame-ready', () => settle(), { once: true });
-    });
-  });
+  // A module script runs before the frame's load event.
+  const loaded = new Promise((settle) => frame.addEventListener('load', settle, { once: true }));
   document.body.append(frame);
-  await ready;
-  const api = (frame.contentWindow as (Window & { deviceFrame?: FrameApi }) | null)?.deviceFrame;
-  if (!api) throw new Error('The frame did not start the backend.');
+  await loaded;
+  const view: unknown = frame.contentWindow;
+  const api =
+    typeof view === 'object' && view !== null && 'deviceFrame' in view ? view.deviceFrame : null;
+  if (!isFrameApi(api)) {
+    frame.remove();
+    throw new Error('The frame did not start the backend.');
+  }
   return { api, close: () => frame.remove() };
+}
+
+function isFrameApi(value: unknown): value is FrameApi {
+  return typeof value === 'object' && value !== null && 'open' in value && 'write' in value;
 }
 
 describe('device backend in the browser: another tab', () => {
