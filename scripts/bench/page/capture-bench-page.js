@@ -1,0 +1,112 @@
+// Runs in Chromium: times the capture engine on generated photos and watches the main thread.
+import { DocumentCaptureService } from '../../../src/core/firebase/capture/document-capture-service.ts';
+
+const photoWidth = 1800;
+const photoHeight = 2400;
+const pagesPerPdf = 20;
+const defaultCrop = { left: 0.04, top: 0.04, right: 0.96, bottom: 0.96 };
+
+/** A photographed sheet of paper: uneven light, lines of "text", a table, sensor noise. */
+async function makePhoto(seed) {
+  let state = seed * 2654435761;
+  const random = () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+  const canvas = new OffscreenCanvas(photoWidth, photoHeight);
+  const context = canvas.getContext('2d');
+  const light = context.createRadialGradient(600, 700, 100, 900, 1200, 1900);
+  light.addColorStop(0, '#f6f3ea');
+  light.addColorStop(1, '#b9b4a6');
+  context.fillStyle = light;
+  context.fillRect(0, 0, photoWidth, photoHeight);
+  context.fillStyle = '#2b2b33';
+  context.font = '600 64px serif';
+  context.fillText(`Bescheid Nr. ${1000 + seed}`, 160, 260);
+  context.font = '30px sans-serif';
+  for (let line = 0; line < 52; line += 1) {
+    const words = Array.from({ length: 6 + Math.floor(random() * 6) }, () =>
+      'x'.repeat(2 + Math.floor(random() * 9)),
+    );
+    context.fillText(words.join(' '), 160, 360 + line * 38);
+  }
+  context.strokeStyle = '#40404a';
+  for (let row = 0; row <= 6; row += 1) context.strokeRect(160, 2380 - 320 + row * 40, 1480, 40);
+  const pixels = context.getImageData(0, 0, photoWidth, photoHeight);
+  for (let index = 0; index < pixels.data.length; index += 4) {
+    const noise = (random() - 0.5) * 14;
+    pixels.data[index] += noise;
+    pixels.data[index + 1] += noise;
+    pixels.data[index + 2] += noise;
+  }
+  context.putImageData(pixels, 0, 0);
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+  return new File([blob], `photo-${seed}.jpg`, { type: 'image/jpeg' });
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function timed(runs, operation) {
+  const times = [];
+  let result;
+  for (let run = 0; run < runs; run += 1) {
+    const start = performance.now();
+    result = await operation(run);
+    times.push(performance.now() - start);
+  }
+  return { ms: median(times), result };
+}
+
+window.runCaptureBench = async ({ runs }) => {
+  // Made before the main thread is watched: drawing the test photos is no part of capture.
+  const photos = await Promise.all([1, 2, 3, 4].map(makePhoto));
+  let next = 0;
+  const service = new DocumentCaptureService({
+    imagePicker: { pickImage: () => Promise.resolve(photos[next++ % photos.length]) },
+    documentPicker: { pickDocument: () => Promise.resolve(undefined) },
+  });
+
+  const longTasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  try {
+    await service.capturePage(); // starts the worker
+    const normalize = await timed(runs, () => service.capturePage());
+    const page = normalize.result;
+    const crop = await timed(runs, () => service.cropPage(page, defaultCrop));
+    const rotate = await timed(runs, () => service.rotateClockwise(page));
+    const pages = [];
+    for (let index = 0; index < pagesPerPdf; index += 1) pages.push(await service.capturePage());
+    const assemble = await timed(runs, () => service.createPdf(pages));
+    // Long tasks are reported after they end; give the last ones a turn to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    for (const entry of observer.takeRecords()) longTasks.push(entry.duration);
+
+    const pagesBytes = pages.reduce((sum, each) => sum + each.bytes.length, 0);
+    const pdfBytes = assemble.result.bytes.length;
+    return {
+      browser: navigator.userAgent.match(/Chrome\/[\d.]+/)?.[0] ?? navigator.userAgent,
+      photo: { width: photoWidth, height: photoHeight, bytes: photos[0].size },
+      runs,
+      normalizeMs: normalize.ms,
+      cropMs: crop.ms,
+      rotateMs: rotate.ms,
+      assemblePages: pagesPerPdf,
+      assembleMs: assemble.ms,
+      pageJpegBytes: pagesBytes,
+      pdfBytes,
+      pdfOverheadPercent: ((pdfBytes - pagesBytes) / pagesBytes) * 100,
+      longTaskCount: longTasks.length,
+      longestMainThreadTaskMs: longTasks.length ? Math.max(...longTasks) : 0,
+    };
+  } finally {
+    observer.disconnect();
+    service.dispose();
+  }
+};
