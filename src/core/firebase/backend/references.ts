@@ -30,7 +30,7 @@ export class CollectionReference {
 
   /** A document of this collection; without an id, a new one whose id is generated here. */
   doc(id: string = newDocumentId()): DocumentReference {
-    return new DocumentReference(`${this.path}/${id}`);
+    return new DocumentReference(`${this.path}/${singleSegment(id)}`);
   }
 
   isEqual(other: CollectionReference): boolean {
@@ -63,7 +63,7 @@ export class DocumentReference {
   }
 
   collection(name: string): CollectionReference {
-    return new CollectionReference(`${this.path}/${name}`);
+    return new CollectionReference(`${this.path}/${singleSegment(name)}`);
   }
 
   isEqual(other: DocumentReference): boolean {
@@ -86,4 +86,16 @@ export class StorageReference {
   get name(): string {
     return this.segments[this.segments.length - 1] ?? '';
   }
+}
+
+/** An id or a name is one segment: an id taken from outside cannot reach another place. */
+function singleSegment(segment: string): string {
+  if (typeof segment !== 'string' || segment.includes('/')) {
+    throw new BackendError(
+      'database',
+      'invalid-argument',
+      `"${String(segment)}" is not one segment.`,
+    );
+  }
+  return segment;
 }

@@ -241,6 +241,19 @@ export function describeDatabaseContract(name: string, factory: ContractBackendF
             expect.objectContaining({ code: 'invalid-argument' }),
           );
         }
+        // An id or a name taken from outside names one place only.
+        const documents = db.collection('users/a/documents');
+        for (const id of ['d1/extractions/x1', '../b', '']) {
+          expect(() => documents.doc(id), id).toThrow(
+            expect.objectContaining({ code: 'invalid-argument' }),
+          );
+        }
+        expect(() => db.doc('users/a').collection('cases/c1/notes'), 'a nested name').toThrow(
+          expect.objectContaining({ code: 'invalid-argument' }),
+        );
+        expect(documents.doc('d1').collection('extractions').doc('x1').path).toBe(
+          'users/a/documents/d1/extractions/x1',
+        );
       });
     });
 
