@@ -215,6 +215,15 @@ export function describeDeviceBackendChecks(name: string): void {
       ['a reserved key', { __name__: 1 }],
       ['an empty key', { '': 1 }],
       [
+        'a field whose getter throws',
+        Object.defineProperty({}, 'broken', {
+          enumerable: true,
+          get: () => {
+            throw new Error('unreadable');
+          },
+        }),
+      ],
+      [
         'a timestamp-like object of a foreign class',
         new (class Stamp {
           seconds = 1;

@@ -29,12 +29,14 @@ export async function createDeviceBackendApp(
     throw new RangeError('passwordIterations must be a whole number from 1 to 10,000,000.');
   }
   const db = openDeviceDatabase(options.databaseName ?? defaultDeviceDatabaseName, options);
+  let auth: DeviceAuthService;
   try {
     await db.dexie.open();
+    auth = await DeviceAuthService.open(db, iterations);
   } catch (error) {
+    db.dexie.close();
     throw toBackendError('database', error);
   }
-  const auth = await DeviceAuthService.open(db, iterations);
   const functions = {
     deleteMyAccount: async () => {
       await deleteSignedInAccount(db);

@@ -1,4 +1,4 @@
-import { BackendError } from '../backend-error';
+import { BackendError, isBackendError } from '../backend-error';
 import type { DocumentData } from '../field-values';
 import { FieldSentinel } from '../field-values';
 import { Timestamp } from '../timestamp';
@@ -47,6 +47,18 @@ const maximumSeconds = 253_402_300_799;
  * database would refuse, fails "invalid-argument" here, before anything is written.
  */
 export function encodeWrite(data: unknown, mode: WriteMode): PendingWrite {
+  try {
+    return encodeData(data, mode);
+  } catch (error) {
+    if (isBackendError(error)) throw error;
+    // A getter or a proxy that throws: the data cannot be read, so it cannot be stored.
+    throw new BackendError('database', 'invalid-argument', 'The data of a write is unreadable.', {
+      cause: error,
+    });
+  }
+}
+
+function encodeData(data: unknown, mode: WriteMode): PendingWrite {
   if (!isPlainObject(data)) throw invalid('The data of a write must be a plain object.');
   const fields: [string, PendingValue][] = [];
   const deletes: string[] = [];
