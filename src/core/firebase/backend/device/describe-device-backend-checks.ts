@@ -204,6 +204,27 @@ export function describeDeviceBackendChecks(name: string): void {
       );
     });
 
+    it('reads an account or a file of a foreign shape as "data-loss"', async () => {
+      const app = await open();
+      const email = uniqueEmail('old.version');
+      await raw()
+        .dexie.table('accounts')
+        .put({ emailKey: email, uid: 'u-old', email, password: contractPassword });
+      await expectBackendError(
+        app.auth.signInWithEmailAndPassword(email, contractPassword),
+        'auth',
+        'data-loss',
+      );
+      expect(app.auth.currentUser()).toBeNull();
+
+      const { uid } = await signUp(app);
+      const path = `users/${uid}/documents/d1/original/a.pdf`;
+      await raw()
+        .dexie.table('files')
+        .put({ path, bytes: [1, 2, 3], contentType: 'application/pdf' });
+      await expectBackendError(app.storage.download(app.storage.ref(path)), 'storage', 'data-loss');
+    });
+
     const cyclic: Record<string, unknown> = { name: 'loop' };
     cyclic.self = cyclic;
     const unstorable: [string, unknown][] = [
