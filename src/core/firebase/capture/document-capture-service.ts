@@ -14,6 +14,7 @@ import {
 } from './capture-parameters';
 import type { CaptureWorkerTask } from './capture-worker-client';
 import { CaptureWorkerClient } from './capture-worker-client';
+import { copyAllForWorker, copyForWorker, handOver } from './copy-for-worker';
 import type { CropArea } from './crop-area';
 import { isValidCropArea } from './crop-area-validation';
 import { createCaptureWorker } from './create-capture-worker';
@@ -47,7 +48,7 @@ const pdfMetadata = { producer: 'Tessivo', creator: 'Tessivo' };
 /**
  * The image and PDF engine of capture: takes and normalises photos, measures, crops and turns
  * pages, assembles them into one PDF, and picks an existing PDF. All decoding, encoding and
- * assembly runs on a background worker; the caller's bytes are copied to it, never changed.
+ * assembly runs on a background worker; each job gets its own copy of the caller's bytes.
  */
 export class DocumentCaptureService {
   readonly #imagePicker: ImagePicker;
@@ -70,7 +71,7 @@ export class DocumentCaptureService {
     const bytes = new Uint8Array(await photo.arrayBuffer());
     const normalized = await this.#run(
       (api) =>
-        api.normalizeImage(bytes, {
+        api.normalizeImage(handOver(bytes), {
           bound: { width: cameraMaxWidth, height: cameraMaxHeight },
           quality: normalizeJpegQuality,
         }),
@@ -90,7 +91,7 @@ export class DocumentCaptureService {
   }
 
   async dimensions(page: CapturedPage, options: CaptureCallOptions = {}): Promise<PageDimensions> {
-    return this.#run((api) => api.measureImage(page.bytes), options);
+    return this.#run((api) => api.measureImage(copyForWorker(page.bytes)), options);
   }
 
   async cropPage(
@@ -102,7 +103,11 @@ export class DocumentCaptureService {
     const { left, top, right, bottom } = area;
     const bytes = await this.#run(
       (api) =>
-        api.cropImage(page.bytes, { left, top, right, bottom }, { quality: editJpegQuality }),
+        api.cropImage(
+          copyForWorker(page.bytes),
+          { left, top, right, bottom },
+          { quality: editJpegQuality },
+        ),
       options,
     );
     return { bytes };
@@ -113,7 +118,7 @@ export class DocumentCaptureService {
     options: CaptureCallOptions = {},
   ): Promise<CapturedPage> {
     const bytes = await this.#run(
-      (api) => api.rotateImage(page.bytes, { quality: editJpegQuality }),
+      (api) => api.rotateImage(copyForWorker(page.bytes), { quality: editJpegQuality }),
       options,
     );
     return { bytes };
@@ -130,8 +135,10 @@ export class DocumentCaptureService {
     if (pages.length > maxPdfPages) {
       throw new ArgumentError('A maximum of 20 pages is supported.', 'pages.length', pages.length);
     }
-    const jpegs = pages.map((page) => page.bytes);
-    const bytes = await this.#run((api) => api.createPdfBytes(jpegs, pdfMetadata), options);
+    const bytes = await this.#run(
+      (api) => api.createPdfBytes(copyAllForWorker(pages.map((page) => page.bytes)), pdfMetadata),
+      options,
+    );
     return { bytes, fileName: cameraPdfFileName(this.#now()) };
   }
 
