@@ -32,7 +32,12 @@ export default defineConfig({
       },
       {
         extends: true,
-        optimizeDeps: { include: ['dexie', 'rxjs'] },
+        // Pre-bundle everything the browser tests import up front, so no test run is
+        // interrupted by a reload when a dependency is first seen.
+        optimizeDeps: {
+          entries: ['src/**/*.browser.test.{ts,tsx}'],
+          include: ['dexie', 'rxjs', 'pdf-lib', 'comlink'],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],

@@ -1,13 +1,30 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { configureDependencies } from './app/configure-dependencies';
+import { TessivoApp } from './app/tessivo-app';
+import { AppEnvironment } from './core/config/app-environment';
+import { initializeTessivoFirebase } from './core/firebase/firebase-bootstrap';
+import { AppLocaleController } from './l10n/app-locale-controller';
+import { CapacitorPreferencesStore } from './platform/preferences/capacitor-preferences-store';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element.');
+/** Start-up, one step after another; a failure on the way leaves the page without a screen. */
+async function main(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) throw new Error('The page has no #root element.');
+  await initializeTessivoFirebase();
+  const environment = AppEnvironment.parse();
+  const preferences = new CapacitorPreferencesStore();
+  const localeController = await AppLocaleController.load(preferences);
+  const dependencies = configureDependencies(environment, localeController, { preferences });
+  await dependencies.initializeSession();
+  createRoot(root).render(
+    <StrictMode>
+      <TessivoApp environment={environment} dependencies={dependencies} />
+    </StrictMode>,
+  );
+}
 
-createRoot(container).render(
-  <StrictMode>
-    <main>
-      <h1>Tessivo</h1>
-    </main>
-  </StrictMode>,
-);
+main().catch((error: unknown) => {
+  // No error screen: the failure goes to the platform's error log.
+  reportError(error);
+});

@@ -1,0 +1,97 @@
+import { AppConfiguration } from '../core/config/app-configuration';
+import type { AppEnvironment } from '../core/config/app-environment';
+import {
+  AccessTokenProviderToken,
+  ApiClientToken,
+  AppConfigurationToken,
+  AppLoggerToken,
+  AppSessionCubitToken,
+  CrashReporterToken,
+  FirebaseAssistantRepositoryToken,
+  FirebaseAuthRepositoryToken,
+  FirebaseCaseRepositoryToken,
+  FirebaseDocumentRepositoryToken,
+  FirebaseServicesToken,
+  FirebaseTaskRepositoryToken,
+} from '../core/di/core-tokens';
+import { DependencyContainer, ServiceLocator } from '../core/di/dependency-container';
+import { FirebaseServices } from '../core/firebase/firebase-services';
+import { FirebaseAssistantRepository } from '../core/firebase/repositories/firebase-assistant-repository';
+import { FirebaseAuthRepository } from '../core/firebase/repositories/firebase-auth-repository';
+import { FirebaseCaseRepository } from '../core/firebase/repositories/firebase-case-repository';
+import { FirebaseDocumentRepository } from '../core/firebase/repositories/firebase-document-repository';
+import { FirebaseTaskRepository } from '../core/firebase/repositories/firebase-task-repository';
+import { SanitizedDeveloperLogger } from '../core/logging/app-logger';
+import { NoopCrashReporter } from '../core/logging/crash-reporter';
+import { NoopAccessTokenProvider } from '../core/network/access-token-provider';
+import { ApiClient } from '../core/network/api-client';
+import type { PreferencesStore } from '../platform/preferences/preferences-store';
+import { AppRouter, type RouterFactory } from '../routing/app-router';
+import { AppSessionCubit } from '../session/app-session-cubit';
+import type { AppLocaleController } from '../l10n/app-locale-controller';
+import { AppLocaleControllerToken, AppRouterToken } from './app-tokens';
+
+export type DependencyOptions = {
+  /** The device's preferences; the account's are cleared when it is deleted. */
+  readonly preferences: PreferencesStore;
+  /** Tests route in memory instead of the browser's history. */
+  readonly createRouter?: RouterFactory;
+};
+
+/**
+ * Registers every long-lived service, in a fixed order. The configuration is checked here, so
+ * a bad API_BASE_URL ends start-up before anything is shown.
+ */
+export function configureDependencies(
+  environment: AppEnvironment,
+  localeController: AppLocaleController,
+  options: DependencyOptions,
+): DependencyContainer {
+  const locator = new ServiceLocator();
+  const container = new DependencyContainer(locator);
+
+  locator.registerSingleton(AppConfigurationToken, AppConfiguration.fromBuild(environment));
+  locator.registerSingleton(AppLoggerToken, SanitizedDeveloperLogger);
+  locator.registerSingleton(CrashReporterToken, NoopCrashReporter);
+  locator.registerLazy(FirebaseServicesToken, () => new FirebaseServices());
+  const services = () => container.get(FirebaseServicesToken);
+  locator.registerLazy(
+    FirebaseAuthRepositoryToken,
+    () => new FirebaseAuthRepository(services(), options.preferences),
+  );
+  locator.registerLazy(
+    FirebaseDocumentRepositoryToken,
+    () => new FirebaseDocumentRepository(services()),
+  );
+  locator.registerLazy(FirebaseCaseRepositoryToken, () => new FirebaseCaseRepository(services()));
+  locator.registerLazy(FirebaseTaskRepositoryToken, () => new FirebaseTaskRepository(services()));
+  locator.registerLazy(
+    FirebaseAssistantRepositoryToken,
+    () => new FirebaseAssistantRepository(services()),
+  );
+  locator.registerSingleton(AccessTokenProviderToken, NoopAccessTokenProvider);
+  locator.registerLazy(ApiClientToken, () => {
+    const tokens = container.get(AccessTokenProviderToken);
+    return new ApiClient(container.get(AppConfigurationToken).apiBaseUrl, tokens);
+  });
+  locator.registerSingleton(AppSessionCubitToken, new AppSessionCubit());
+  locator.registerSingleton(AppLocaleControllerToken, localeController);
+  locator.registerLazy(AppRouterToken, () => {
+    const session = container.get(AppSessionCubitToken);
+    const locales = container.get(AppLocaleControllerToken);
+    return new AppRouter(
+      {
+        environment,
+        session,
+        localeController: locales,
+        authRepository: () => container.get(FirebaseAuthRepositoryToken),
+        documentRepository: () => container.get(FirebaseDocumentRepositoryToken),
+        caseRepository: () => container.get(FirebaseCaseRepositoryToken),
+        taskRepository: () => container.get(FirebaseTaskRepositoryToken),
+        assistantRepository: () => container.get(FirebaseAssistantRepositoryToken),
+      },
+      options.createRouter,
+    );
+  });
+  return container;
+}

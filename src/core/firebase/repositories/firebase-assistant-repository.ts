@@ -1,0 +1,5 @@
+import type { FirebaseServices } from '../firebase-services';
+
+export class FirebaseAssistantRepository {
+  constructor(readonly services: FirebaseServices) {}
+}

@@ -1,0 +1,395 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryTemporaryFiles } from '../../../platform/temporary-files/memory-temporary-files';
+import { FormatError } from '../../errors/format-error';
+import { AppFailure } from '../../result/app-failure';
+import type { Result } from '../../result/result';
+import { createDeviceBackendApp } from '../backend/device/device-backend-app';
+import type { WriteData } from '../backend/field-values';
+import { Query } from '../backend/query';
+import { Timestamp } from '../backend/timestamp';
+import { FirebaseServices } from '../firebase-services';
+import { FirebaseDocumentRepository } from './firebase-document-repository';
+import { createDeviceTestBackend, type DeviceTestBackend } from './testing/device-test-backend';
+import { probeStream } from './testing/stream-probe';
+
+let backend: DeviceTestBackend;
+let files: MemoryTemporaryFiles;
+let repository: FirebaseDocumentRepository;
+let userId: string;
+
+beforeEach(async () => {
+  backend = await createDeviceTestBackend('documents');
+  files = new MemoryTemporaryFiles();
+  repository = new FirebaseDocumentRepository(backend.services, files);
+  userId = backend.userId;
+});
+
+afterEach(async () => {
+  await backend.dispose();
+});
+
+const pdfBytes = Uint8Array.from('%PDF-1.7\n%test\n', (character) => character.charCodeAt(0));
+
+function record(id: string) {
+  return backend.app.firestore.doc(`users/${userId}/documents/${id}`);
+}
+
+async function put(id: string, data: WriteData): Promise<void> {
+  await backend.app.firestore.set(record(id), data);
+}
+
+async function fields(id: string) {
+  return (await backend.app.firestore.get(record(id))).data();
+}
+
+function failureOf(result: Result<unknown>): AppFailure | undefined {
+  return result.fold(
+    (found) => found,
+    () => undefined,
+  );
+}
+
+function at(day: number): Timestamp {
+  return Timestamp.fromDate(new Date(2026, 2, day, 12, 0));
+}
+
+describe('document records', () => {
+  it('maps a bare record with every default, in lists and in the detail', async () => {
+    await put('bare', {});
+    await put('blank', { title: '   ', sourceFileName: 'scan 1.pdf' });
+    const library = probeStream(repository.watchDocuments(userId));
+    // Ordering by createdAt leaves out records without it, as the hosted database does.
+    expect(await library.nextValue()).toEqual([]);
+    library.close();
+
+    const bare = probeStream(repository.watchDocument('bare', userId));
+    expect(await bare.nextValue()).toEqual({
+      id: 'bare',
+      title: 'Document',
+      status: 'UNKNOWN',
+      sourceFileName: 'Document',
+      contentType: 'application/octet-stream',
+      sizeBytes: 0,
+    });
+    bare.close();
+    const blank = probeStream(repository.watchDocument('blank', userId));
+    expect(await blank.nextValue()).toMatchObject({ title: 'scan 1.pdf' });
+    blank.close();
+  });
+
+  it('maps every field of a full record, the title trimmed and the size truncated', async () => {
+    await put('full', {
+      title: '  Rent contract  ',
+      status: 'PROCESSED',
+      createdAt: at(5),
+      sourceFileName: 'camera_1.pdf',
+      contentType: 'application/pdf',
+      sizeBytes: 1536.9,
+      storagePath: `users/${userId}/documents/full/original/camera_1.pdf`,
+      caseId: 'c1',
+      failureCode: 'x',
+      currentExtractionId: 'e1',
+      analysisStatus: 'DONE',
+    });
+    const detail = probeStream(repository.watchDocument('full', userId));
+    expect(await detail.nextValue()).toEqual({
+      id: 'full',
+      title: 'Rent contract',
+      status: 'PROCESSED',
+      sourceFileName: 'camera_1.pdf',
+      contentType: 'application/pdf',
+      sizeBytes: 1536,
+      storagePath: `users/${userId}/documents/full/original/camera_1.pdf`,
+      caseId: 'c1',
+      failureCode: 'x',
+      currentExtractionId: 'e1',
+      createdAt: at(5).toDate(),
+    });
+    detail.close();
+    const library = probeStream(repository.watchDocuments(userId));
+    expect(await library.nextValue()).toEqual([
+      {
+        id: 'full',
+        title: 'Rent contract',
+        status: 'PROCESSED',
+        createdAt: at(5).toDate(),
+        caseId: 'c1',
+      },
+    ]);
+    library.close();
+  });
+
+  it('delivers a record of the wrong type as an error and goes on with the next good one', async () => {
+    await put('a', { title: 'Fine', createdAt: at(1) });
+    const library = probeStream(repository.watchDocuments(userId));
+    const detail = probeStream(repository.watchDocument('a', userId));
+    await library.nextValue();
+    await detail.nextValue();
+
+    await put('a', { title: 42, createdAt: at(1) });
+    expect((await library.next()).kind).toBe('error');
+    const detailError = await detail.next();
+    expect(detailError.kind === 'error' && detailError.error).toBeInstanceOf(FormatError);
+
+    await put('a', { title: 'Fine again', createdAt: at(1), analysisStatus: 7 });
+    // A non-string analysis status fails only the detail, which does not show it.
+    expect(await library.nextValue()).toMatchObject([{ title: 'Fine again' }]);
+    expect((await detail.next()).kind).toBe('error');
+
+    await put('a', { title: 'Fine again', createdAt: at(1) });
+    expect(await detail.nextValue()).toMatchObject({ title: 'Fine again' });
+    expect(library.isDone || detail.isDone).toBe(false);
+    library.close();
+    detail.close();
+  });
+
+  it('answers at once, without a query, for an empty user or document id', async () => {
+    const library = probeStream(repository.watchDocuments(''));
+    const detail = probeStream(repository.watchDocument('', userId));
+    const forCase = probeStream(repository.watchDocumentsForCase('c1', ''));
+    expect(library.events).toEqual([{ kind: 'value', value: [] }]);
+    expect(detail.events).toEqual([{ kind: 'value', value: undefined }]);
+    expect(forCase.events).toEqual([{ kind: 'value', value: [] }]);
+    expect(library.isDone && detail.isDone && forCase.isDone).toBe(true);
+    // An id that would name a place deeper in the tree is no document.
+    const nested = probeStream(repository.watchDocument('a/extractions/b', userId));
+    expect(nested.events).toEqual([{ kind: 'value', value: undefined }]);
+  });
+
+  it('shows the 20 newest documents; a 21st pushes the oldest out', async () => {
+    for (let day = 1; day <= 20; day += 1)
+      await put(`d${day}`, { title: `D${day}`, createdAt: at(day) });
+    const library = probeStream(repository.watchDocuments(userId));
+    const first = await library.nextValue();
+    expect(first).toHaveLength(20);
+    expect(first[0]?.id).toBe('d20');
+    expect(first[19]?.id).toBe('d1');
+
+    await put('d21', { title: 'D21', createdAt: at(21) });
+    const next = await library.nextValue((list) => list[0]?.id === 'd21');
+    expect(next).toHaveLength(20);
+    expect(next.map((document) => document.id)).not.toContain('d1');
+    library.close();
+  });
+
+  it('lists the documents of one case newest first, undated ones last', async () => {
+    await put('old', { caseId: 'c1', createdAt: at(1) });
+    await put('undated', { caseId: 'c1' });
+    await put('new', { caseId: 'c1', createdAt: at(9) });
+    await put('other', { caseId: 'c2', createdAt: at(5) });
+    const forCase = probeStream(repository.watchDocumentsForCase('c1', userId));
+    expect((await forCase.nextValue()).map((document) => document.id)).toEqual([
+      'new',
+      'old',
+      'undated',
+    ]);
+    forCase.close();
+  });
+});
+
+describe('renameDocument', () => {
+  const longest = 'x'.repeat(120);
+
+  it.each([
+    ['  Rent \n contract   2026 ', 'Rent contract 2026'],
+    ['\tTab\u00a0and\r\nbreaks', 'Tab and breaks'],
+    [`  ${longest}  `, longest],
+  ])("stores %j as %j, marked as the user's title", async (given, stored) => {
+    await put('a', { title: 'Old', status: 'QUEUED' });
+    expect((await repository.renameDocument('a', userId, given)).isSuccess).toBe(true);
+    expect(await fields('a')).toMatchObject({
+      title: stored,
+      titleSource: 'user',
+      status: 'QUEUED',
+    });
+    expect((await fields('a'))?.updatedAt).toBeInstanceOf(Timestamp);
+  });
+
+  it.each([['x'.repeat(121)], ['   '], [' \n\t '], ['']])(
+    'refuses %j with "invalid-document-title" and writes nothing',
+    async (given) => {
+      await put('a', { title: 'Old' });
+      const result = await repository.renameDocument('a', userId, given);
+      expect(
+        failureOf(result)?.equals(new AppFailure('validation', 'invalid-document-title', false)),
+      ).toBe(true);
+      expect(await fields('a')).toEqual({ title: 'Old' });
+    },
+  );
+
+  it('answers the backend refusals as failures', async () => {
+    const missing = await repository.renameDocument('missing', userId, 'New');
+    expect(failureOf(missing)?.equals(new AppFailure('unavailable', 'not-found', true))).toBe(true);
+    const otherUser = await backend.createOtherUser('other@example.org');
+    const refused = await repository.renameDocument('a', otherUser, 'New');
+    expect(
+      failureOf(refused)?.equals(new AppFailure('authorization', 'permission-denied', false)),
+    ).toBe(true);
+  });
+});
+
+describe('cases of a document', () => {
+  it('assigns a case and removes it again, writing even when there is none', async () => {
+    await put('a', { title: 'A' });
+    await repository.assignDocumentToCase('c1', 'a', userId);
+    expect(await fields('a')).toMatchObject({ caseId: 'c1' });
+    await repository.removeDocumentFromCase('a', userId);
+    const removed = await fields('a');
+    expect(removed).not.toHaveProperty('caseId');
+    const stamp = removed?.updatedAt;
+    await repository.removeDocumentFromCase('a', userId);
+    expect((await fields('a'))?.updatedAt).not.toEqual(stamp);
+  });
+
+  it('passes a backend refusal on as an error', async () => {
+    await expect(repository.assignDocumentToCase('c1', 'missing', userId)).rejects.toMatchObject({
+      code: 'not-found',
+    });
+  });
+});
+
+describe('createAndUpload', () => {
+  it('records the document, stores the file under its safe name and queues it', async () => {
+    const library = probeStream(repository.watchDocuments(userId));
+    await library.nextValue();
+    const fileName = 'Übersicht März 2026 📄.pdf';
+    const result = await repository.createAndUpload('de', pdfBytes, fileName, userId);
+    const id = result.fold(
+      () => '',
+      (value) => value,
+    );
+    expect(id).toMatch(/^[A-Za-z0-9]{20}$/);
+
+    const stored = await fields(id);
+    const storagePath = `users/${userId}/documents/${id}/original/_bersicht_M_rz_2026___.pdf`;
+    expect(Object.keys(stored ?? {})).toEqual([
+      'ownerUid',
+      'title',
+      'status',
+      'createdAt',
+      'updatedAt',
+      'sourceFileName',
+      'contentType',
+      'sizeBytes',
+      'storagePath',
+      'analysisLocale',
+    ]);
+    expect(stored).toMatchObject({
+      ownerUid: userId,
+      title: fileName,
+      status: 'QUEUED',
+      sourceFileName: fileName,
+      contentType: 'application/pdf',
+      sizeBytes: pdfBytes.length,
+      storagePath,
+      analysisLocale: 'de',
+    });
+    const file = backend.app.storage.ref(storagePath);
+    expect(await backend.app.storage.download(file)).toEqual(pdfBytes);
+    // The record was there before the file, waiting as "UPLOADING".
+    const statuses = library.events.flatMap((event) =>
+      event.kind === 'value' ? event.value.map((document) => document.status) : [],
+    );
+    expect(statuses).toContain('UPLOADING');
+    library.close();
+  });
+
+  it('answers a refused record write as an authorization failure, marking nothing', async () => {
+    const otherUser = await backend.createOtherUser('other@example.org');
+    const result = await repository.createAndUpload('en', pdfBytes, 'a.pdf', otherUser);
+    expect(
+      failureOf(result)?.equals(new AppFailure('authorization', 'permission-denied', false)),
+    ).toBe(true);
+    await backend.signIn('other@example.org');
+    const theirs = await backend.app.firestore.getQuery(
+      Query.of(backend.app.firestore.collection(`users/${otherUser}/documents`)),
+    );
+    expect(theirs.empty).toBe(true);
+  });
+
+  it.each([
+    ['signed out', 'permission-denied', false],
+    ['closed', 'unavailable', true],
+  ] as const)(
+    'marks the record FAILED with the code when the file store is %s',
+    async (state, code, isRetryable) => {
+      // A file store of another device database, where the upload is refused for real.
+      const storageApp = await createDeviceBackendApp({
+        databaseName: `documents-storage-${crypto.randomUUID()}`,
+        passwordIterations: 1000,
+      });
+      if (state === 'closed') storageApp.close();
+      const failingUpload = new FirebaseDocumentRepository(
+        new FirebaseServices({
+          auth: backend.app.auth,
+          firestore: backend.app.firestore,
+          storage: storageApp.storage,
+          functions: backend.services.functions,
+        }),
+        files,
+      );
+      const result = await failingUpload.createAndUpload('en', pdfBytes, 'a.pdf', userId);
+      storageApp.close();
+      expect(
+        failureOf(result)?.equals(
+          new AppFailure(isRetryable ? 'unavailable' : 'authorization', code, isRetryable),
+        ),
+      ).toBe(true);
+
+      const library = probeStream(repository.watchDocuments(userId));
+      expect(await library.nextValue()).toMatchObject([{ title: 'a.pdf', status: 'FAILED' }]);
+      library.close();
+      const [failed] = (
+        await backend.app.firestore.getQuery(
+          Query.of(backend.app.firestore.collection(`users/${userId}/documents`)),
+        )
+      ).docs;
+      expect(failed?.data()).toMatchObject({ status: 'FAILED', failureCode: code });
+    },
+  );
+});
+
+describe('retryDocument', () => {
+  it('queues a failed document again in the given language and removes its failure code', async () => {
+    await put('a', { status: 'FAILED', failureCode: 'unavailable', analysisLocale: 'de' });
+    await repository.retryDocument('ar', 'a', userId);
+    const retried = await fields('a');
+    expect(retried).toMatchObject({ status: 'QUEUED', analysisLocale: 'ar' });
+    expect(retried).not.toHaveProperty('failureCode');
+  });
+});
+
+describe('downloadOriginal', () => {
+  it('copies the stored PDF into a new temporary file named after the time and the id', async () => {
+    const id = (await repository.createAndUpload('en', pdfBytes, 'a.pdf', userId)).fold(
+      () => '',
+      (value) => value,
+    );
+    const storagePath = `users/${userId}/documents/${id}/original/a.pdf`;
+    const file = await repository.downloadOriginal(id, userId, storagePath);
+    expect(file.name).toMatch(new RegExp(`^tessivo-\\d{16,}-${id}\\.pdf$`));
+    expect(await file.read()).toEqual(pdfBytes);
+    await file.delete();
+    expect(files.names).toEqual([]);
+  });
+
+  it.each([
+    ['the folder itself', (id: string) => `users/${userId}/documents/${id}/original/`],
+    ['another document', () => `users/${userId}/documents/other/original/a.pdf`],
+    ['another user', (id: string) => `users/someone/documents/${id}/original/a.pdf`],
+    ['a shorter path', () => `users/${userId}/documents`],
+  ])('refuses a storage path of %s and creates no file', async (_case, path) => {
+    await expect(repository.downloadOriginal('d1', userId, path('d1'))).rejects.toThrow(
+      new FormatError('Invalid document storage path.'),
+    );
+    expect(files.names).toEqual([]);
+  });
+
+  it('leaves no temporary file when the download fails', async () => {
+    const missing = `users/${userId}/documents/d1/original/missing.pdf`;
+    await expect(repository.downloadOriginal('d1', userId, missing)).rejects.toMatchObject({
+      code: 'object-not-found',
+    });
+    expect(files.names).toEqual([]);
+  });
+});

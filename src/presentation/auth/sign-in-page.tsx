@@ -1,0 +1,155 @@
+import { useRef, useState, type FormEvent } from 'react';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
+import VisibilityIcon from '@mui/icons-material/Visibility';
+import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import LinearProgress from '@mui/material/LinearProgress';
+import TextField from '@mui/material/TextField';
+import { useLocalizations } from '../../l10n/localizations-context';
+import { useShowMessage } from '../../platform/messages/messages-context';
+import { useIsMounted } from '../hooks/use-mounted';
+import { TessivoActionButton } from '../widgets/tessivo-action-button';
+import { AuthPageLayout } from './auth-page-layout';
+import { isEmailAccepted, isPasswordAccepted } from './auth-form-rules';
+
+export type SignInPageProps = {
+  /** Answers none once signed in, else the failure's code. */
+  readonly onSignIn: (email: string, password: string) => Promise<string | undefined>;
+  readonly onCreateAccount: () => void;
+  /** Answers none once the mail is sent, else the failure's code. */
+  readonly onResetPassword: (email: string) => Promise<string | undefined>;
+};
+
+type FieldErrors = { readonly email: boolean; readonly password: boolean };
+
+export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignInPageProps) {
+  const texts = useLocalizations();
+  const showMessage = useShowMessage();
+  const isMounted = useIsMounted();
+  const passwordField = useRef<HTMLInputElement>(null);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  const [isPasswordObscured, setPasswordObscured] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>({ email: false, password: false });
+
+  const submit = async () => {
+    const found = { email: !isEmailAccepted(email), password: !isPasswordAccepted(password) };
+    setErrors(found);
+    if (found.email || found.password) return;
+    setBusy(true);
+    const answer = await onSignIn(email, password).finally(() => {
+      if (isMounted()) setBusy(false);
+    });
+    if (isMounted() && answer !== undefined) showMessage(answer);
+  };
+
+  const resetPassword = async () => {
+    const trimmed = email.trim();
+    if (!isEmailAccepted(trimmed)) {
+      showMessage(texts.enterEmailFirst);
+      return;
+    }
+    setBusy(true);
+    const answer = await onResetPassword(trimmed).finally(() => {
+      if (isMounted()) setBusy(false);
+    });
+    if (isMounted()) showMessage(answer ?? texts.passwordResetSent);
+  };
+
+  const onFormSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    // The keyboard's done action submits even while busy.
+    void submit();
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      {isBusy && <LinearProgress sx={{ position: 'fixed', top: 0, insetInline: 0, zIndex: 1 }} />}
+      <AuthPageLayout title={texts.welcomeBack} subtitle={texts.signInSubtitle}>
+        <Box component="form" noValidate onSubmit={onFormSubmit}>
+          <TextField
+            label={texts.email}
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+            error={errors.email}
+            helperText={errors.email ? texts.email : undefined}
+            type="email"
+            autoComplete="email"
+            fullWidth
+            margin="normal"
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                passwordField.current?.focus();
+              }
+            }}
+            slotProps={{
+              htmlInput: { enterKeyHint: 'next', inputMode: 'email' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <MailOutlineIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            label={texts.password}
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+            error={errors.password}
+            helperText={errors.password ? texts.password : undefined}
+            type={isPasswordObscured ? 'password' : 'text'}
+            autoComplete="current-password"
+            inputRef={passwordField}
+            fullWidth
+            margin="normal"
+            slotProps={{
+              htmlInput: { enterKeyHint: 'done' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <LockOutlinedIcon />
+                  </InputAdornment>
+                ),
+                endAdornment: (
+                  <InputAdornment position="end">
+                    <IconButton
+                      aria-label={texts.password}
+                      aria-pressed={!isPasswordObscured}
+                      onClick={() => setPasswordObscured((obscured) => !obscured)}
+                      edge="end"
+                    >
+                      {isPasswordObscured ? <VisibilityIcon /> : <VisibilityOffIcon />}
+                    </IconButton>
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 2 }}>
+            <Button disabled={isBusy} onClick={() => void resetPassword()}>
+              {texts.forgotPassword}
+            </Button>
+          </Box>
+          <TessivoActionButton
+            label={texts.signIn}
+            icon={<ArrowForwardIcon />}
+            style="primary"
+            onPressed={isBusy ? undefined : () => void submit()}
+          />
+        </Box>
+        <Button disabled={isBusy} onClick={onCreateAccount}>
+          {texts.createAccount}
+        </Button>
+      </AuthPageLayout>
+    </Box>
+  );
+}

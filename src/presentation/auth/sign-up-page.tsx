@@ -1,0 +1,161 @@
+import { useRef, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import InputAdornment from '@mui/material/InputAdornment';
+import LinearProgress from '@mui/material/LinearProgress';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import { useNavigate } from 'react-router';
+import { useLocalizations } from '../../l10n/localizations-context';
+import { useShowMessage } from '../../platform/messages/messages-context';
+import { useIsMounted } from '../hooks/use-mounted';
+import { BackButton } from '../navigation/back-button';
+import { TessivoActionButton } from '../widgets/tessivo-action-button';
+import { AuthPageLayout } from './auth-page-layout';
+import { isEmailAccepted, isNameAccepted, isPasswordAccepted } from './auth-form-rules';
+
+export type SignUpPageProps = {
+  /** Answers none once the account exists and is signed in, else the failure's code. */
+  readonly onSignUp: (
+    displayName: string,
+    email: string,
+    password: string,
+  ) => Promise<string | undefined>;
+};
+
+// The name field's label and error are the same in every language.
+const nameLabel = 'Name';
+
+type FieldErrors = { readonly name: boolean; readonly email: boolean; readonly password: boolean };
+
+function focusOnEnter(event: KeyboardEvent, next: RefObject<HTMLInputElement | null>) {
+  if (event.key !== 'Enter') return;
+  event.preventDefault();
+  next.current?.focus();
+}
+
+export function SignUpPage({ onSignUp }: SignUpPageProps) {
+  const texts = useLocalizations();
+  const showMessage = useShowMessage();
+  const isMounted = useIsMounted();
+  const navigate = useNavigate();
+  const emailField = useRef<HTMLInputElement>(null);
+  const passwordField = useRef<HTMLInputElement>(null);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<FieldErrors>({ name: false, email: false, password: false });
+
+  const submit = async () => {
+    const found = {
+      name: !isNameAccepted(name),
+      email: !isEmailAccepted(email),
+      password: !isPasswordAccepted(password),
+    };
+    setErrors(found);
+    if (found.name || found.email || found.password) return;
+    setBusy(true);
+    const answer = await onSignUp(name, email, password).finally(() => {
+      if (isMounted()) setBusy(false);
+    });
+    if (isMounted() && answer !== undefined) showMessage(answer);
+  };
+
+  const onFormSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!isBusy) void submit();
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="transparent" elevation={0}>
+        <Toolbar>
+          <BackButton onBack={() => void navigate(-1)} />
+        </Toolbar>
+      </AppBar>
+      <AuthPageLayout title={texts.createAccount} subtitle={texts.signInSubtitle}>
+        <Box component="form" noValidate onSubmit={onFormSubmit}>
+          <TextField
+            label={nameLabel}
+            value={name}
+            onChange={(event) => setName(event.target.value)}
+            error={errors.name}
+            helperText={errors.name ? nameLabel : undefined}
+            autoComplete="name"
+            fullWidth
+            margin="normal"
+            onKeyDown={(event) => focusOnEnter(event, emailField)}
+            slotProps={{
+              htmlInput: { enterKeyHint: 'next' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <PersonOutlineIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            label={texts.email}
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+            error={errors.email}
+            helperText={errors.email ? texts.email : undefined}
+            type="email"
+            autoComplete="email"
+            inputRef={emailField}
+            fullWidth
+            margin="normal"
+            onKeyDown={(event) => focusOnEnter(event, passwordField)}
+            slotProps={{
+              htmlInput: { enterKeyHint: 'next', inputMode: 'email' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <MailOutlineIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TextField
+            label={texts.password}
+            value={password}
+            onChange={(event) => setPassword(event.target.value)}
+            error={errors.password}
+            helperText={errors.password ? texts.password : undefined}
+            type="password"
+            autoComplete="new-password"
+            inputRef={passwordField}
+            fullWidth
+            margin="normal"
+            sx={{ mb: 3 }}
+            slotProps={{
+              htmlInput: { enterKeyHint: 'done' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <LockOutlinedIcon />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <TessivoActionButton
+            label={texts.createAccount}
+            icon={<ArrowForwardIcon />}
+            style="primary"
+            onPressed={isBusy ? undefined : () => void submit()}
+          />
+          {isBusy && <LinearProgress sx={{ mt: 2 }} />}
+        </Box>
+      </AuthPageLayout>
+    </Box>
+  );
+}

@@ -1,0 +1,107 @@
+import {
+  createBrowserRouter,
+  data,
+  redirect,
+  type DataRouter,
+  type RouteObject,
+} from 'react-router';
+import type { AppEnvironment } from '../core/config/app-environment';
+import type { FirebaseAssistantRepository } from '../core/firebase/repositories/firebase-assistant-repository';
+import type { FirebaseAuthRepository } from '../core/firebase/repositories/firebase-auth-repository';
+import type { FirebaseCaseRepository } from '../core/firebase/repositories/firebase-case-repository';
+import type { FirebaseDocumentRepository } from '../core/firebase/repositories/firebase-document-repository';
+import type { FirebaseTaskRepository } from '../core/firebase/repositories/firebase-task-repository';
+import type { AppLocaleController } from '../l10n/app-locale-controller';
+import { PageStack } from '../platform/page-stack/page-stack';
+import type { AppSessionCubit } from '../session/app-session-cubit';
+import { bindAccountRoutes, type AppRouteBindings } from './app-route-bindings';
+import type { RouteNavigator } from './app-route-location';
+import { resolveRedirect } from './app-route-redirect';
+import { HistoryKeyTracker } from './history-key-tracker';
+import { RootLayout } from './root-layout';
+import { buildRouteTable } from './route-table';
+import { routerPageHistory } from './router-page-history';
+import { RouterRefreshStream } from './router-refresh-stream';
+
+export type AppRouterInputs = {
+  readonly environment: AppEnvironment;
+  readonly session: AppSessionCubit;
+  readonly localeController: AppLocaleController;
+  readonly authRepository: () => FirebaseAuthRepository;
+  readonly documentRepository: () => FirebaseDocumentRepository;
+  readonly caseRepository: () => FirebaseCaseRepository;
+  readonly taskRepository: () => FirebaseTaskRepository;
+  readonly assistantRepository: () => FirebaseAssistantRepository;
+};
+
+/** Makes the router over the routes; browser history in the app, memory history in tests. */
+export type RouterFactory = (routes: RouteObject[]) => DataRouter;
+
+/**
+ * The app's navigation: the route table, the redirect that follows the session, and the page
+ * stack above the routed page. Built once and kept for the life of the page.
+ */
+export class AppRouter implements RouteNavigator {
+  readonly router: DataRouter;
+  readonly refresh: RouterRefreshStream;
+  readonly pageStack: PageStack;
+  readonly bindings: AppRouteBindings;
+  private readonly keys: HistoryKeyTracker;
+
+  constructor(
+    readonly inputs: AppRouterInputs,
+    createRouter: RouterFactory = (routes) => createBrowserRouter(routes),
+  ) {
+    this.bindings = bindAccountRoutes(inputs, this);
+    const guard = ({ request }: { request: Request }): null => {
+      const target = resolveRedirect(inputs.session.status, new URL(request.url).pathname);
+      if (target !== undefined) throw redirect(target);
+      return null;
+    };
+    this.router = createRouter([
+      {
+        id: 'root',
+        element: <RootLayout appRouter={this} />,
+        loader: guard,
+        // The redirect reads the session, which the URL does not show: check on every navigation.
+        shouldRevalidate: () => true,
+        HydrateFallback: () => null,
+        children: [
+          ...buildRouteTable(this),
+          {
+            path: '*',
+            loader: () => {
+              throw data('Not Found', { status: 404 });
+            },
+          },
+        ],
+      },
+    ]);
+    this.keys = new HistoryKeyTracker(this.router.state.location.key);
+    this.router.subscribe((state) => {
+      this.keys.follow({ key: state.location.key, action: state.historyAction });
+    });
+    this.pageStack = new PageStack(routerPageHistory(this.router));
+    this.refresh = new RouterRefreshStream(inputs.session.changes);
+    this.refresh.subscribe(() => void this.router.revalidate());
+  }
+
+  /** Pushes a location above the current page; settles when back has left it. */
+  async push(location: string): Promise<void> {
+    await this.router.navigate(location);
+    const { key } = this.router.state.location;
+    if (!this.keys.isOnStack(key)) return;
+    await new Promise<void>((resolve) => {
+      const unsubscribe = this.router.subscribe(() => {
+        if (this.keys.isOnStack(key)) return;
+        unsubscribe();
+        resolve();
+      });
+    });
+  }
+
+  /** The signed-in user's id as a page is built, or "" when nobody is signed in. */
+  currentUserId(): string {
+    return this.inputs.authRepository().currentUserId ?? '';
+  }
+}

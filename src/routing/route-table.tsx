@@ -1,0 +1,30 @@
+import type { RouteObject } from 'react-router';
+import { SignInPage } from '../presentation/auth/sign-in-page';
+import { SignUpPage } from '../presentation/auth/sign-up-page';
+import { FoundationPage } from '../presentation/foundation-page';
+import type { AppRouter } from './app-router';
+import { PendingRoutePage } from './pending-route-page';
+import { routePaths } from './route-paths';
+
+/** Every location of the app and what it builds; all routes sit at the top level. */
+export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
+  const bindings = appRouter.bindings;
+  return [
+    { path: routePaths.home, element: <PendingRoutePage name="Home" /> },
+    {
+      path: routePaths.signIn,
+      element: (
+        <SignInPage
+          onSignIn={bindings.signIn}
+          onCreateAccount={bindings.createAccount}
+          onResetPassword={bindings.resetPassword}
+        />
+      ),
+    },
+    { path: routePaths.signUp, element: <SignUpPage onSignUp={bindings.signUp} /> },
+    { path: routePaths.onboarding, element: <FoundationPage title="onboarding" /> },
+    { path: routePaths.documents, element: <PendingRoutePage name="Documents" /> },
+    { path: routePaths.document, element: <FoundationPage title="document" /> },
+    { path: routePaths.caseDetail, element: <FoundationPage title="caseDetail" /> },
+  ];
+}
