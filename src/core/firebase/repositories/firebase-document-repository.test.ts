@@ -143,7 +143,7 @@ describe('document records', () => {
     detail.close();
   });
 
-  it('answers at once, without a query, for an empty user or document id', async () => {
+  it('answers at once, without a query, for an empty user or document id', () => {
     const library = probeStream(repository.watchDocuments(''));
     const detail = probeStream(repository.watchDocument('', userId));
     const forCase = probeStream(repository.watchDocumentsForCase('c1', ''));
