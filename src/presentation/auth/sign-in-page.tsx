@@ -1,5 +1,4 @@
 import { useRef, useState, type FormEvent } from 'react';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -13,6 +12,7 @@ import TextField from '@mui/material/TextField';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useShowMessage } from '../../platform/messages/messages-context';
 import { useIsMounted } from '../hooks/use-mounted';
+import { ForwardArrowIcon } from '../navigation/forward-arrow-icon';
 import { TessivoActionButton } from '../widgets/tessivo-action-button';
 import { AuthPageLayout } from './auth-page-layout';
 import { isEmailAccepted, isPasswordAccepted } from './auth-form-rules';
@@ -141,7 +141,7 @@ export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignI
           </Box>
           <TessivoActionButton
             label={texts.signIn}
-            icon={<ArrowForwardIcon />}
+            icon={<ForwardArrowIcon />}
             style="primary"
             onPressed={isBusy ? undefined : () => void submit()}
           />

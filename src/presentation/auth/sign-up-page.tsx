@@ -1,5 +1,4 @@
 import { useRef, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
@@ -13,6 +12,7 @@ import { useNavigate } from 'react-router';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useShowMessage } from '../../platform/messages/messages-context';
 import { useIsMounted } from '../hooks/use-mounted';
+import { ForwardArrowIcon } from '../navigation/forward-arrow-icon';
 import { BackButton } from '../navigation/back-button';
 import { TessivoActionButton } from '../widgets/tessivo-action-button';
 import { AuthPageLayout } from './auth-page-layout';
@@ -149,7 +149,7 @@ export function SignUpPage({ onSignUp }: SignUpPageProps) {
           />
           <TessivoActionButton
             label={texts.createAccount}
-            icon={<ArrowForwardIcon />}
+            icon={<ForwardArrowIcon />}
             style="primary"
             onPressed={isBusy ? undefined : () => void submit()}
           />
