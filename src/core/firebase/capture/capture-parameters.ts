@@ -7,6 +7,8 @@ export const cameraMaxHeight = 2400;
 export const cameraQuality = 82;
 export const normalizeJpegQuality = 82;
 export const editJpegQuality = 88;
+/** Small previews of pages are shown, never stored. */
+export const thumbnailJpegQuality = 80;
 
 export const minCropExtent = 0.05;
 export const maxPdfPages = 20;

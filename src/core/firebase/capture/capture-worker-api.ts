@@ -13,6 +13,11 @@ export type NormalizeOptions = JpegOptions & {
   readonly bound: PageDimensions;
 };
 
+export type ThumbnailOptions = JpegOptions & {
+  /** Pixel width of the small image; a narrower image keeps its own width. */
+  readonly width: number;
+};
+
 export type PdfOptions = {
   readonly producer: string;
   readonly creator: string;
@@ -24,5 +29,6 @@ export type CaptureWorkerApi = {
   measureImage(bytes: Bytes): Promise<PageDimensions>;
   cropImage(bytes: Bytes, area: CropArea, options: JpegOptions): Promise<Bytes>;
   rotateImage(bytes: Bytes, options: JpegOptions): Promise<Bytes>;
+  thumbnailImage(bytes: Bytes, options: ThumbnailOptions): Promise<Bytes>;
   createPdfBytes(jpegs: readonly Bytes[], options: PdfOptions): Promise<Bytes>;
 };

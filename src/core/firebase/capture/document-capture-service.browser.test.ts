@@ -210,6 +210,21 @@ describe('page edits', () => {
     expect(isNear(await pixelAt(page.bytes, 950, 50), white)).toBe(true);
   });
 
+  it('makes a small upright JPEG of a page at the width asked, leaving the page as it was', async () => {
+    const service = serviceWith();
+    const page = {
+      bytes: withJpegOrientation(await encodeTestImage({ width: 2400, height: 1800 }), 6),
+    };
+
+    const thumbnail = await service.thumbnail(page, 180);
+
+    expect(readImageHeader(thumbnail)).toMatchObject({ format: 'jpeg', width: 180, height: 240 });
+    expect(thumbnail.byteLength).toBeLessThan(page.bytes.byteLength / 4);
+    // Turned like the page: the marker of the stored top-left is now at the top right.
+    expect(isNear(await pixelAt(thumbnail, 170, 10), markerColour)).toBe(true);
+    expect(await service.dimensions(page)).toEqual({ width: 1800, height: 2400 });
+  });
+
   it.each([
     [
       'dimensions',
@@ -223,6 +238,10 @@ describe('page edits', () => {
     [
       'rotateClockwise',
       (service: DocumentCaptureService, page: CapturedPage) => service.rotateClockwise(page),
+    ],
+    [
+      'thumbnail',
+      (service: DocumentCaptureService, page: CapturedPage) => service.thumbnail(page, 180),
     ],
   ])('%s refuses bytes that are no image', async (_, operation) => {
     const error = await failureOf(operation(serviceWith(), { bytes: notAnImage }));

@@ -11,6 +11,7 @@ import {
   editJpegQuality,
   maxPdfPages,
   normalizeJpegQuality,
+  thumbnailJpegQuality,
 } from './capture-parameters';
 import type { CaptureWorkerTask } from './capture-worker-client';
 import { CaptureWorkerClient } from './capture-worker-client';
@@ -122,6 +123,25 @@ export class DocumentCaptureService {
       options,
     );
     return { bytes };
+  }
+
+  /**
+   * A small JPEG of the page, scaled down to `width` pixels, for showing in a list; a full-size
+   * image of the page is never decoded for it.
+   */
+  async thumbnail(
+    page: CapturedPage,
+    width: number,
+    options: CaptureCallOptions = {},
+  ): Promise<Uint8Array<ArrayBuffer>> {
+    if (!Number.isInteger(width) || width < 1) {
+      throw new ArgumentError('Invalid thumbnail width.', 'width', width);
+    }
+    return this.#run(
+      (api) =>
+        api.thumbnailImage(copyForWorker(page.bytes), { width, quality: thumbnailJpegQuality }),
+      options,
+    );
   }
 
   /** One A4 page per captured page, in list order. */

@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { encodeTestImage } from './fixtures/encode-test-image';
 import { withJpegOrientation, withWebpOrientation } from './fixtures/exif-fixtures';
 import { cropImage } from './worker/crop-image';
+import { readImageHeader } from './image-header';
 import { decodeImage } from './worker/decode-image';
 import { measureImage } from './worker/measure-image';
 import { normalizeImage } from './worker/normalize-image';
 import { rotateImage } from './worker/rotate-image';
+import { thumbnailImage } from './worker/thumbnail-image';
 
 // The worker's steps are plain functions of bytes and options; here they run in the page so
 // that the bitmaps they make can be watched.
@@ -79,6 +81,30 @@ describe('decodeImage', () => {
   });
 });
 
+describe('thumbnailImage', () => {
+  it('decodes a page straight at the thumbnail width, however tall it is', async () => {
+    const tall = await encodeTestImage({ width: 1800, height: 7200 });
+    const bitmaps = watchBitmaps();
+
+    const thumbnail = await thumbnailImage(tall, { width: 180, quality: 80 });
+
+    expect(vi.mocked(createImageBitmap).mock.calls[0]?.[1]).toMatchObject({
+      resizeWidth: 180,
+      resizeHeight: 720,
+    });
+    expect((await bitmaps()).map(({ width }) => width)).toEqual([0]);
+    expect(readImageHeader(thumbnail)).toMatchObject({ width: 180, height: 720 });
+  });
+
+  it('keeps the size of a page that is narrower already', async () => {
+    const narrow = await encodeTestImage({ width: 120, height: 160 });
+
+    const thumbnail = await thumbnailImage(narrow, { width: 180, quality: 80 });
+
+    expect(readImageHeader(thumbnail)).toMatchObject({ width: 120, height: 160 });
+  });
+});
+
 describe('every step closes the bitmaps it makes', () => {
   it.each([
     [
@@ -92,6 +118,10 @@ describe('every step closes the bitmaps it makes', () => {
         cropImage(bytes, { left: 0.1, top: 0.1, right: 0.9, bottom: 0.9 }, { quality: 88 }),
     ],
     ['rotateImage', (bytes: Uint8Array<ArrayBuffer>) => rotateImage(bytes, { quality: 88 })],
+    [
+      'thumbnailImage',
+      (bytes: Uint8Array<ArrayBuffer>) => thumbnailImage(bytes, { width: 180, quality: 80 }),
+    ],
   ])('%s', async (_, step) => {
     // A WebP whose orientation is applied by a second drawing makes two bitmaps.
     const photo = withWebpOrientation(

@@ -5,6 +5,7 @@ import { cropImage } from './crop-image';
 import { measureImage } from './measure-image';
 import { normalizeImage } from './normalize-image';
 import { rotateImage } from './rotate-image';
+import { thumbnailImage } from './thumbnail-image';
 
 // The result buffers are handed over, not copied; the worker keeps nothing.
 const transferred = (bytes: Bytes): Bytes => Comlink.transfer(bytes, [bytes.buffer]);
@@ -14,6 +15,7 @@ const api: CaptureWorkerApi = {
   measureImage,
   cropImage: async (bytes, area, options) => transferred(await cropImage(bytes, area, options)),
   rotateImage: async (bytes, options) => transferred(await rotateImage(bytes, options)),
+  thumbnailImage: async (bytes, options) => transferred(await thumbnailImage(bytes, options)),
   createPdfBytes: async (jpegs, options) => transferred(await createPdfBytes(jpegs, options)),
 };
 
