@@ -1,0 +1,64 @@
+import AddTaskIcon from '@mui/icons-material/AddTask';
+import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { FirebaseTaskSummary } from '../../core/firebase/repositories/firebase-task-summary';
+import { useId } from 'react';
+import { useLocalizations } from '../../l10n/localizations-context';
+import { dateLabel } from './date-label';
+
+const shownTaskCount = 3;
+
+export type OpenTasksProps = {
+  /** The first open tasks to show, in order; the caller leaves the section out when none. */
+  readonly tasks: readonly FirebaseTaskSummary[];
+  readonly onCreateTask: () => void;
+};
+
+/** The first open tasks of a list, in its order; the home screen shows no more. */
+export function firstOpenTasks(tasks: readonly FirebaseTaskSummary[]): FirebaseTaskSummary[] {
+  return tasks.filter((task) => !task.isCompleted).slice(0, shownTaskCount);
+}
+
+/** The task heading with its add button, and one row per task. Rows cannot be tapped. */
+export function OpenTasks({ tasks, onCreateTask }: OpenTasksProps) {
+  const texts = useLocalizations();
+  const titleId = useId();
+  return (
+    <Box component="section" aria-labelledby={titleId}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <Typography id={titleId} variant="titleLarge" component="h2">
+          {texts.tasksTitle}
+        </Typography>
+        <Tooltip title={texts.addTask}>
+          <IconButton onClick={onCreateTask}>
+            <AddTaskIcon />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <List disablePadding sx={{ mt: '12px' }}>
+        {tasks.map((task, index) => (
+          <ListItem key={index} disableGutters sx={{ gap: '16px' }}>
+            <ListItemIcon sx={{ minWidth: 0 }}>
+              <CheckCircleOutlinedIcon />
+            </ListItemIcon>
+            <ListItemText
+              primary={task.title}
+              secondary={
+                task.dueDate === undefined
+                  ? undefined
+                  : `${texts.dueDate}: ${dateLabel(task.dueDate)}`
+              }
+            />
+          </ListItem>
+        ))}
+      </List>
+    </Box>
+  );
+}
