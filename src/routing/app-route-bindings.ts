@@ -1,3 +1,5 @@
+import type { ScannedPdf } from '../core/firebase/capture/scanned-pdf';
+import type { AppLocale } from '../l10n/app-locale';
 import type { AppRouterInputs } from './app-router';
 import type { RouteNavigator } from './app-route-location';
 import { routePaths } from './route-paths';
@@ -15,6 +17,15 @@ export type AppRouteBindings = {
   readonly signOut: () => Promise<void>;
   readonly resetPasswordForSignedInUser: () => Promise<string | undefined>;
   readonly deleteAccount: (password: string) => Promise<string | undefined>;
+  readonly changeLanguage: (locale: AppLocale) => void;
+  readonly uploadCapturedDocument: (pdf: ScannedPdf, page: UploadingPage) => Promise<void>;
+};
+
+/** The page an upload was started from: its language, and whether it is still shown. */
+export type UploadingPage = {
+  readonly languageCode: string;
+  readonly isMounted: () => boolean;
+  readonly showMessage: (text: string) => void;
 };
 
 export function bindAccountRoutes(
@@ -58,6 +69,23 @@ export function bindAccountRoutes(
       if (!result.isSuccess) return result.failure.code;
       session.requireAuthentication();
       return undefined;
+    },
+    changeLanguage: (locale) => {
+      void inputs.localeController.setLocale(locale);
+    },
+    uploadCapturedDocument: async (pdf, page) => {
+      const userId = auth().currentUserId;
+      if (userId === undefined) return;
+      const result = await inputs
+        .documentRepository()
+        .createAndUpload(page.languageCode, pdf.bytes, pdf.fileName, userId);
+      if (!page.isMounted()) return;
+      // These two texts are fixed: the id and code that follow them are not translatable.
+      page.showMessage(
+        result.isSuccess
+          ? `Document queued: ${result.value}`
+          : `Upload failed: ${result.failure.code}`,
+      );
     },
   };
 }

@@ -5,12 +5,13 @@ import { FoundationPage } from '../presentation/foundation-page';
 import type { AppRouter } from './app-router';
 import { PendingRoutePage } from './pending-route-page';
 import { routePaths } from './route-paths';
+import { ShellRoute } from './shell-route';
 
 /** Every location of the app and what it builds; all routes sit at the top level. */
 export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
   const bindings = appRouter.bindings;
   return [
-    { path: routePaths.home, element: <PendingRoutePage name="Home" /> },
+    { path: routePaths.home, element: <ShellRoute appRouter={appRouter} /> },
     {
       path: routePaths.signIn,
       element: (

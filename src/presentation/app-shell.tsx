@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import type { AppEnvironment } from '../core/config/app-environment';
+import type { ScannedPdf } from '../core/firebase/capture/scanned-pdf';
+import type { FirebaseAssistantRepository } from '../core/firebase/repositories/firebase-assistant-repository';
+import type { FirebaseCaseRepository } from '../core/firebase/repositories/firebase-case-repository';
+import type { FirebaseDocumentRepository } from '../core/firebase/repositories/firebase-document-repository';
+import type { FirebaseTaskRepository } from '../core/firebase/repositories/firebase-task-repository';
+import type { AppLocale } from '../l10n/app-locale';
+import { useLocalizations } from '../l10n/localizations-context';
+import { pushPage, usePageStack } from '../platform/page-stack/page-stack-context';
+import {
+  CaseRouteLocation,
+  DocumentRouteLocation,
+  DocumentsRouteLocation,
+} from '../routing/app-route-location';
+import { useRouteNavigator } from '../routing/route-navigator-context';
+import { SettingsPage } from './settings/settings-page';
+import { EnvironmentChip } from './shell/environment-chip';
+import { PendingTab } from './shell/pending-tab';
+import { bottomBarHeight, ShellBottomBar } from './shell/shell-bottom-bar';
+import { ShellTabs } from './shell/shell-tabs';
+import { TessivoBrandMark } from './widgets/tessivo-brand-mark';
+
+export type AppShellProps = {
+  readonly environment: AppEnvironment;
+  readonly documentRepository: FirebaseDocumentRepository;
+  readonly caseRepository: FirebaseCaseRepository;
+  readonly taskRepository: FirebaseTaskRepository;
+  readonly assistantRepository: FirebaseAssistantRepository;
+  readonly userId: string;
+  readonly email: string | undefined;
+  readonly displayName: string | undefined;
+  readonly onSignOut: () => Promise<void>;
+  readonly onLocaleChanged: (locale: AppLocale) => void;
+  readonly onResetPassword: () => Promise<string | undefined>;
+  readonly onDeleteAccount: (password: string) => Promise<string | undefined>;
+  readonly onDocumentCaptured: (pdf: ScannedPdf) => Promise<void>;
+  /** The home tab's content, given the shell's own actions. */
+  readonly renderHome: (actions: ShellActions) => ReactNode;
+};
+
+/** What the shell offers the screens inside it. */
+export type ShellActions = {
+  readonly select: (index: number) => void;
+  readonly showDocument: (documentId: string) => void;
+  readonly showCase: (caseId: string) => void;
+  readonly showAllDocuments: () => void;
+  readonly showScan: () => Promise<void>;
+};
+
+/** The frame of a signed-in user: brand, three tabs and the bottom bar. */
+export function AppShell(props: AppShellProps) {
+  const texts = useLocalizations();
+  const stack = usePageStack();
+  const navigator = useRouteNavigator();
+  const [selected, select] = useState(1);
+
+  // The app's message bar floats above the bottom bar while the shell is shown.
+  useEffect(() => {
+    const root = document.documentElement;
+    root.style.setProperty('--tessivo-bottom-inset', `${bottomBarHeight}px`);
+    return () => {
+      root.style.removeProperty('--tessivo-bottom-inset');
+    };
+  }, []);
+
+  const showSettings = async () => {
+    await pushPage<void>(stack, (close) => (
+      <SettingsPage
+        email={props.email}
+        displayName={props.displayName}
+        onLocaleChanged={props.onLocaleChanged}
+        onSignOut={props.onSignOut}
+        onResetPassword={props.onResetPassword}
+        onDeleteAccount={props.onDeleteAccount}
+        onClose={() => close()}
+      />
+    ));
+  };
+
+  const showDocument = useCallback(
+    (documentId: string) => void new DocumentRouteLocation(documentId).push(navigator),
+    [navigator],
+  );
+  const showCase = useCallback(
+    (caseId: string) => void new CaseRouteLocation(caseId).push(navigator),
+    [navigator],
+  );
+  const showAllDocuments = useCallback(
+    () => void new DocumentsRouteLocation().push(navigator),
+    [navigator],
+  );
+  const showScan = useCallback(() => Promise.resolve(), []);
+  const actions: ShellActions = { select, showDocument, showCase, showAllDocuments, showScan };
+
+  return (
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static" color="inherit" elevation={0}>
+        <Toolbar sx={{ gap: 1 }}>
+          <TessivoBrandMark size={48} />
+          <Box sx={{ flex: 1 }} />
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+            <EnvironmentChip environment={props.environment} />
+            <Tooltip title={texts.settingsTitle}>
+              <IconButton aria-label={texts.settingsTitle} onClick={() => void showSettings()}>
+                <PersonOutlineIcon />
+              </IconButton>
+            </Tooltip>
+          </Stack>
+        </Toolbar>
+      </AppBar>
+      <ShellTabs
+        selected={selected}
+        tabs={[
+          <PendingTab key="cases" title={texts.cases} />,
+          props.renderHome(actions),
+          <PendingTab key="assistant" title={texts.assistant} />,
+        ]}
+      />
+      <ShellBottomBar selected={selected} onSelect={select} />
+    </Box>
+  );
+}

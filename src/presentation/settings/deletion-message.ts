@@ -1,0 +1,21 @@
+import type { TessivoLocalizations } from '../../l10n/tessivo-localizations';
+
+/** What the user reads when the deletion answers a failure code. */
+export function deletionMessage(code: string, texts: TessivoLocalizations): string {
+  switch (code) {
+    case 'wrong-password':
+    case 'invalid-credential':
+      return texts.wrongPassword;
+    case 'failed-precondition':
+      return texts.signInAgain;
+    default:
+      return texts.deleteAccountFailed;
+  }
+}
+
+/** The avatar's letter: of the display name, else the email, else "?". */
+export function avatarLetter(displayName: string | undefined, email: string | undefined): string {
+  const source = displayName ? displayName : email;
+  if (source === undefined) return '?';
+  return [...source][0]?.toUpperCase() ?? '?';
+}

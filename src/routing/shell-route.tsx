@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { AppShell } from '../presentation/app-shell';
+import { PendingTab } from '../presentation/shell/pending-tab';
+import type { AppRouter } from './app-router';
+
+/** "/": the shell for the user signed in when the route is built. */
+export function ShellRoute({ appRouter }: { appRouter: AppRouter }) {
+  const { inputs, bindings } = appRouter;
+  const [user] = useState(() => {
+    const auth = inputs.authRepository();
+    return {
+      userId: auth.currentUserId ?? '',
+      email: auth.currentEmail,
+      displayName: auth.currentDisplayName,
+    };
+  });
+  return (
+    <AppShell
+      environment={inputs.environment}
+      documentRepository={inputs.documentRepository()}
+      caseRepository={inputs.caseRepository()}
+      taskRepository={inputs.taskRepository()}
+      assistantRepository={inputs.assistantRepository()}
+      userId={user.userId}
+      email={user.email}
+      displayName={user.displayName}
+      onSignOut={bindings.signOut}
+      onLocaleChanged={bindings.changeLanguage}
+      onResetPassword={bindings.resetPasswordForSignedInUser}
+      onDeleteAccount={bindings.deleteAccount}
+      onDocumentCaptured={(pdf) => Promise.resolve(void pdf)}
+      renderHome={() => <PendingTab title="Home" />}
+    />
+  );
+}
