@@ -16,6 +16,7 @@ import { ForwardArrowIcon } from '../navigation/forward-arrow-icon';
 import { TessivoActionButton } from '../widgets/tessivo-action-button';
 import { AuthPageLayout } from './auth-page-layout';
 import { isEmailAccepted, isPasswordAccepted } from './auth-form-rules';
+import { passwordVisibilityLabel } from './password-visibility-label';
 
 export type SignInPageProps = {
   /** Answers none once signed in, else the failure's code. */
@@ -122,8 +123,10 @@ export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignI
                 endAdornment: (
                   <InputAdornment position="end">
                     <IconButton
-                      aria-label={texts.password}
-                      aria-pressed={!isPasswordObscured}
+                      aria-label={passwordVisibilityLabel(
+                        texts.locale.languageCode,
+                        isPasswordObscured,
+                      )}
                       onClick={() => setPasswordObscured((obscured) => !obscured)}
                       edge="end"
                     >
