@@ -1,0 +1,130 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { PDFDocument, rgb } from 'pdf-lib';
+import { afterEach, describe, expect, it } from 'vitest';
+import { LocalizationsProvider } from '../../l10n/localizations-context';
+import { MemoryTemporaryFiles } from '../../platform/temporary-files/memory-temporary-files';
+import { ThemeRoot } from '../../theme/theme-root';
+import { DocumentPdfPage } from './document-pdf-page';
+import { sharedPdfWorker } from './pdf/shared-pdf-worker';
+
+afterEach(cleanup);
+
+// A4 pages, each with a black band whose height tells the pages apart.
+async function threePagePdf(): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  for (let page = 1; page <= 3; page += 1) {
+    pdf.addPage([595, 842]).drawRectangle({
+      x: 0,
+      y: 842 - 100 * page,
+      width: 595,
+      height: 100 * page,
+      color: rgb(0, 0, 0),
+    });
+  }
+  return pdf.save();
+}
+
+async function openViewer(bytes: Uint8Array, initialPage = 1) {
+  const files = new MemoryTemporaryFiles();
+  const file = await files.write('tessivo-1-d1.pdf', bytes);
+  let closed = 0;
+  const view = render(
+    <ThemeRoot languageCode="en">
+      <LocalizationsProvider locale={{ languageCode: 'en' }}>
+        <div style={{ width: 412, height: 915, display: 'flex', flexDirection: 'column' }}>
+          <DocumentPdfPage
+            file={file}
+            title="Rent contract"
+            initialPage={initialPage}
+            onClose={() => (closed += 1)}
+          />
+        </div>
+      </LocalizationsProvider>
+    </ThemeRoot>,
+  );
+  return { files, view, closes: () => closed };
+}
+
+function button(name: string): HTMLButtonElement {
+  const found = screen.getByRole('button', { name });
+  if (!(found instanceof HTMLButtonElement)) throw new Error(`${name} is not a button`);
+  return found;
+}
+
+/** Share of dark pixels in the upper half of a page's canvas: 0 while nothing is drawn. */
+function darkShare(page: number): number {
+  const canvas = screen.getByRole('img', { name: `Page ${page}` }).querySelector('canvas');
+  const context = canvas?.getContext('2d');
+  if (!canvas || !context || canvas.width === 0) return 0;
+  const { data } = context.getImageData(0, 0, canvas.width, Math.floor(canvas.height / 2));
+  let dark = 0;
+  // Transparent pixels are not drawn yet; only opaque dark ones count.
+  for (let index = 0; index < data.length; index += 4) {
+    if ((data[index + 3] ?? 0) > 200 && (data[index] ?? 255) < 64) dark += 1;
+  }
+  return dark / (data.length / 4);
+}
+
+describe('DocumentPdfPage in a browser', () => {
+  it('renders the pages with pdf.js and moves page by page', async () => {
+    const { files, view, closes } = await openViewer(await threePagePdf());
+    expect(screen.getByRole('heading', { name: 'Rent contract' })).toBeTruthy();
+    // Before the document has loaded: the starting page of none, both buttons off.
+    expect(screen.getByText('Page 1 / 0')).toBeTruthy();
+    expect(button('Previous page').disabled).toBe(true);
+    expect(button('Next page').disabled).toBe(true);
+
+    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    // Page 1's band covers the top 100 of 842 units: about a quarter of its upper half.
+    await waitFor(() => expect(darkShare(1)).toBeGreaterThan(0.2), { timeout: 10_000 });
+    expect(darkShare(1)).toBeLessThan(0.3);
+    expect(button('Previous page').disabled).toBe(true);
+
+    fireEvent.click(button('Next page'));
+    expect(await screen.findByText('Page 2 / 3')).toBeTruthy();
+    await waitFor(() => expect(darkShare(2)).toBeGreaterThan(0.4));
+    fireEvent.click(button('Next page'));
+    expect(await screen.findByText('Page 3 / 3')).toBeTruthy();
+    expect(button('Next page').disabled).toBe(true);
+    fireEvent.click(button('Previous page'));
+    expect(await screen.findByText('Page 2 / 3')).toBeTruthy();
+
+    fireEvent.click(button('Back'));
+    expect(closes()).toBe(1);
+    view.unmount();
+    await waitFor(() => expect(files.names).toEqual([]));
+  });
+
+  it.each([
+    [9, 'Page 3 / 3'],
+    [0, 'Page 1 / 3'],
+    [-2, 'Page 1 / 3'],
+  ])('opened at page %i shows %s', async (initialPage, label) => {
+    await openViewer(await threePagePdf(), initialPage);
+    expect(await screen.findByText(label, undefined, { timeout: 10_000 })).toBeTruthy();
+    if (initialPage > 3) await waitFor(() => expect(darkShare(3)).toBeGreaterThan(0.6));
+  });
+
+  it('shows only a message for a file it cannot read, and still deletes it', async () => {
+    const { files, view } = await openViewer(Uint8Array.from([1, 2, 3, 4]));
+    expect(
+      await screen.findByText('The PDF could not be opened.', undefined, { timeout: 10_000 }),
+    ).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
+    view.unmount();
+    await waitFor(() => expect(files.names).toEqual([]));
+  });
+
+  it('parses every document in the one shared worker', async () => {
+    const worker = await sharedPdfWorker();
+    await openViewer(await threePagePdf());
+    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    cleanup();
+    await openViewer(await threePagePdf());
+    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    await act(async () => {
+      expect(await sharedPdfWorker()).toBe(worker);
+    });
+    expect(worker.destroyed).toBe(false);
+  });
+});

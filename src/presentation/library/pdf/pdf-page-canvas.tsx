@@ -1,0 +1,90 @@
+import { useEffect, useRef } from 'react';
+import Box from '@mui/material/Box';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PdfPageBox } from './pdf-page-layout';
+
+// A canvas larger than this many pixels costs more memory than a phone should spend on a page.
+const maximumCanvasPixels = 16_000_000;
+
+export type PdfPageCanvasProps = {
+  readonly document: PDFDocumentProxy;
+  readonly pageNumber: number;
+  readonly box: PdfPageBox;
+  /** Near the visible part: drawn; far from it: its pixels are released. */
+  readonly isNear: boolean;
+  /** How much sharper than one device pixel per CSS pixel to draw, for a zoomed view. */
+  readonly detail: number;
+  readonly pageLabel: string;
+};
+
+/** One page of the column, drawn into its canvas while it is near the view. */
+export function PdfPageCanvas({
+  document,
+  pageNumber,
+  box,
+  isNear,
+  detail,
+  pageLabel,
+}: PdfPageCanvasProps) {
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    if (!isNear) {
+      canvas.width = 0;
+      canvas.height = 0;
+      return;
+    }
+    let isCancelled = false;
+    let cancelRender = (): void => undefined;
+    void (async () => {
+      const page = await document.getPage(pageNumber);
+      if (isCancelled) return;
+      const unscaled = page.getViewport({ scale: 1 });
+      let scale = (box.width / unscaled.width) * window.devicePixelRatio * detail;
+      const pixels = unscaled.width * unscaled.height * scale * scale;
+      if (pixels > maximumCanvasPixels) scale *= Math.sqrt(maximumCanvasPixels / pixels);
+      const viewport = page.getViewport({ scale });
+      // Drawn off screen first, so the page on screen never shows a half-drawn or blank canvas.
+      const drawing = window.document.createElement('canvas');
+      drawing.width = Math.floor(viewport.width);
+      drawing.height = Math.floor(viewport.height);
+      const task = page.render({ canvas: drawing, viewport });
+      cancelRender = () => task.cancel();
+      await task.promise;
+      if (isCancelled) return;
+      canvas.width = drawing.width;
+      canvas.height = drawing.height;
+      canvas.getContext('2d')?.drawImage(drawing, 0, 0);
+      drawing.width = 0;
+      drawing.height = 0;
+    })().catch(() => undefined);
+    return () => {
+      isCancelled = true;
+      cancelRender();
+    };
+  }, [document, pageNumber, box.width, isNear, detail]);
+
+  return (
+    <Box
+      role="img"
+      aria-label={pageLabel}
+      data-page-number={pageNumber}
+      sx={{
+        position: 'absolute',
+        top: box.top,
+        // Centred by equal margins, which read the same in both directions.
+        left: 0,
+        right: 0,
+        mx: 'auto',
+        width: box.width,
+        height: box.height,
+        bgcolor: '#ffffff',
+        boxShadow: 1,
+      }}
+    >
+      <canvas ref={canvasRef} style={{ width: '100%', height: '100%', display: 'block' }} />
+    </Box>
+  );
+}

@@ -1,0 +1,211 @@
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import Box from '@mui/material/Box';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import {
+  TransformComponent,
+  TransformWrapper,
+  type ReactZoomPanPinchRef,
+} from 'react-zoom-pan-pinch';
+import { PdfPageCanvas } from './pdf-page-canvas';
+import {
+  layoutPdfPages,
+  pageInView,
+  pagesNearView,
+  scrollTopForPage,
+  type PdfPageSize,
+  type PdfViewWindow,
+} from './pdf-page-layout';
+
+/** What the viewer screen may ask of the view. */
+export type PdfPagesViewHandle = {
+  goToPage(page: number): void;
+};
+
+export type PdfPagesViewProps = {
+  readonly document: PDFDocumentProxy;
+  /** The page shown first, counted from 1 and within the document. */
+  readonly startPage: number;
+  readonly onPageInView: (page: number) => void;
+  /** The accessible name of one page. */
+  readonly pageLabel: (page: number) => string;
+  readonly ref?: Ref<PdfPagesViewHandle>;
+};
+
+const maximumZoom = 5;
+
+type Size = { readonly width: number; readonly height: number };
+
+function useElementSize(): [(element: HTMLDivElement | null) => void, Size | undefined] {
+  const [size, setSize] = useState<Size>();
+  const observer = useRef<ResizeObserver>(undefined);
+  const attach = useCallback((element: HTMLDivElement | null) => {
+    observer.current?.disconnect();
+    observer.current = undefined;
+    if (!element) return;
+    const measure = () => {
+      const { width, height } = element.getBoundingClientRect();
+      setSize((previous) =>
+        previous?.width === width && previous.height === height ? previous : { width, height },
+      );
+    };
+    observer.current = new ResizeObserver(measure);
+    observer.current.observe(element);
+    measure();
+  }, []);
+  return [attach, size];
+}
+
+function usePageSizes(document: PDFDocumentProxy): readonly PdfPageSize[] | undefined {
+  const [sizes, setSizes] = useState<{ of: PDFDocumentProxy; sizes: readonly PdfPageSize[] }>();
+  useEffect(() => {
+    let isCancelled = false;
+    const numbers = Array.from({ length: document.numPages }, (_, index) => index + 1);
+    void Promise.all(
+      numbers.map(async (number) => {
+        const { width, height } = (await document.getPage(number)).getViewport({ scale: 1 });
+        return { width, height };
+      }),
+    )
+      .then((found) => {
+        if (!isCancelled) setSizes({ of: document, sizes: found });
+      })
+      .catch(() => undefined);
+    return () => {
+      isCancelled = true;
+    };
+  }, [document]);
+  return sizes?.of === document ? sizes.sizes : undefined;
+}
+
+/**
+ * The pages of a PDF one under the other, as wide as the screen, zoomed by pinching and moved
+ * by dragging. Only the pages near the visible part are drawn.
+ */
+export function PdfPagesView({
+  document,
+  startPage,
+  onPageInView,
+  pageLabel,
+  ref,
+}: PdfPagesViewProps) {
+  const [attachFrame, frame] = useElementSize();
+  const sizes = usePageSizes(document);
+  const layout = useMemo(
+    () => (sizes && frame ? layoutPdfPages(sizes, frame.width) : undefined),
+    [sizes, frame],
+  );
+  const zoom = useRef<ReactZoomPanPinchRef>(null);
+  const [nearPages, setNearPages] = useState<ReadonlySet<number>>(new Set());
+  const [detail, setDetail] = useState(1);
+  // While the view moves on its own, the page it was asked for stays the page in view.
+  const isMovingToPage = useRef(false);
+  const hasStarted = useRef(false);
+
+  const viewWindow = useCallback(
+    (scale: number, positionY: number): PdfViewWindow | undefined => {
+      if (!layout || !frame) return undefined;
+      const scrollable = layout.contentHeight * scale - frame.height;
+      return {
+        top: -positionY / scale,
+        height: frame.height / scale,
+        isAtEnd: scrollable > 1 && -positionY >= scrollable - 1,
+      };
+    },
+    [layout, frame],
+  );
+
+  const follow = useCallback(
+    (scale: number, positionY: number) => {
+      const view = viewWindow(scale, positionY);
+      if (!layout || !view) return;
+      const near = pagesNearView(layout, view);
+      setNearPages((previous) =>
+        previous.size === near.size && [...near].every((page) => previous.has(page))
+          ? previous
+          : near,
+      );
+      if (!isMovingToPage.current) onPageInView(pageInView(layout, view));
+    },
+    [layout, viewWindow, onPageInView],
+  );
+
+  // The view jumps: an animated move is cut short when the drawn pages re-render mid-way.
+  const moveTo = useCallback(
+    (page: number) => {
+      const controls = zoom.current;
+      if (!controls || !layout || !frame) return;
+      const { scale, positionX } = controls.instance.state;
+      const top = scrollTopForPage(layout, page, frame.height / scale);
+      isMovingToPage.current = true;
+      void controls.setTransform(positionX, -top * scale, scale, 0).finally(() => {
+        isMovingToPage.current = false;
+        const state = controls.instance.state;
+        follow(state.scale, state.positionY);
+      });
+    },
+    [layout, frame, follow],
+  );
+
+  useImperativeHandle(ref, () => ({ goToPage: moveTo }), [moveTo]);
+
+  // The first position, once the pages and the screen have their sizes.
+  useEffect(() => {
+    if (!layout || hasStarted.current) return;
+    hasStarted.current = true;
+    moveTo(startPage);
+  }, [layout, moveTo, startPage]);
+
+  return (
+    <Box ref={attachFrame} sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+      {layout && frame && (
+        <TransformWrapper
+          ref={zoom}
+          minScale={1}
+          maxScale={maximumZoom}
+          limitToBounds
+          disablePadding
+          doubleClick={{ mode: 'toggle', step: 1 }}
+          // A wheel or two fingers on a pad scroll the pages; with Control they zoom.
+          wheel={{ activationKeys: ['Control'] }}
+          trackPadPanning={{ disabled: false }}
+          onTransform={(_ref, state) => follow(state.scale, state.positionY)}
+          onZoomStop={(controls) =>
+            setDetail(Math.min(3, Math.ceil(controls.instance.state.scale)))
+          }
+          onPinchStop={(controls) =>
+            setDetail(Math.min(3, Math.ceil(controls.instance.state.scale)))
+          }
+        >
+          <TransformComponent
+            wrapperStyle={{ width: frame.width, height: frame.height }}
+            contentStyle={{
+              width: frame.width,
+              height: layout.contentHeight,
+              position: 'relative',
+            }}
+          >
+            {layout.pages.map((box, index) => (
+              <PdfPageCanvas
+                key={index}
+                document={document}
+                pageNumber={index + 1}
+                box={box}
+                isNear={nearPages.has(index + 1)}
+                detail={detail}
+                pageLabel={pageLabel(index + 1)}
+              />
+            ))}
+          </TransformComponent>
+        </TransformWrapper>
+      )}
+    </Box>
+  );
+}

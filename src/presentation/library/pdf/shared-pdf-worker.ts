@@ -1,0 +1,40 @@
+import type { getDocument, PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
+
+type PdfRenderer = {
+  readonly getDocument: typeof getDocument;
+  readonly worker: PDFWorker;
+};
+
+let loading: Promise<PdfRenderer> | undefined;
+
+/**
+ * pdf.js and its one worker for the whole app, loaded on first use: a worker per document
+ * would cost its start-up on every open.
+ */
+function pdfRenderer(): Promise<PdfRenderer> {
+  loading ??= (async () => {
+    const [pdfjs, { default: workerUrl }] = await Promise.all([
+      import('pdfjs-dist'),
+      import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+    ]);
+    const port = new Worker(workerUrl, { type: 'module', name: 'pdf' });
+    return { getDocument: pdfjs.getDocument, worker: pdfjs.PDFWorker.create({ port }) };
+  })().catch((error: unknown) => {
+    // A failed load may succeed later (a chunk fetched over a flaky network).
+    loading = undefined;
+    throw error;
+  });
+  return loading;
+}
+
+/** The shared worker, for checking that every document goes through the same one. */
+export async function sharedPdfWorker(): Promise<PDFWorker> {
+  return (await pdfRenderer()).worker;
+}
+
+/** Starts parsing a PDF in the shared worker; destroy the task to release the document. */
+export async function openPdfDocument(bytes: Uint8Array): Promise<PDFDocumentLoadingTask> {
+  const renderer = await pdfRenderer();
+  // The bytes are handed to the worker, which takes their buffer over.
+  return renderer.getDocument({ data: bytes, worker: renderer.worker, isEvalSupported: false });
+}
