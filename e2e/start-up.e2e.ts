@@ -24,7 +24,7 @@ test('a remembered user sees the start page first, with no frame of the sign-in 
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Home', pressed: true })).toBeVisible();
   const seen = await page.evaluate(() => (window as unknown as { seenPaths: string[] }).seenPaths);
   expect(seen).not.toContain('sign-in drawn');
   expect(seen.every((path) => path === '/')).toBe(true);

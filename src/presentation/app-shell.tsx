@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -23,7 +23,9 @@ import {
 import { useRouteNavigator } from '../routing/route-navigator-context';
 import { SettingsPage } from './settings/settings-page';
 import { EnvironmentChip } from './shell/environment-chip';
+import { HomeTab } from './shell/home-tab';
 import { PendingTab } from './shell/pending-tab';
+import type { ShellActions } from './shell/shell-actions';
 import { bottomBarHeight, ShellBottomBar } from './shell/shell-bottom-bar';
 import { ShellTabs } from './shell/shell-tabs';
 import { TessivoBrandMark } from './widgets/tessivo-brand-mark';
@@ -42,17 +44,6 @@ export type AppShellProps = {
   readonly onResetPassword: () => Promise<string | undefined>;
   readonly onDeleteAccount: (password: string) => Promise<string | undefined>;
   readonly onDocumentCaptured: (pdf: ScannedPdf) => Promise<void>;
-  /** The home tab's content, given the shell's own actions. */
-  readonly renderHome: (actions: ShellActions) => ReactNode;
-};
-
-/** What the shell offers the screens inside it. */
-export type ShellActions = {
-  readonly select: (index: number) => void;
-  readonly showDocument: (documentId: string) => void;
-  readonly showCase: (caseId: string) => void;
-  readonly showAllDocuments: () => void;
-  readonly showScan: () => Promise<void>;
 };
 
 /** The frame of a signed-in user: brand, three tabs and the bottom bar. */
@@ -120,7 +111,14 @@ export function AppShell(props: AppShellProps) {
         selected={selected}
         tabs={[
           <PendingTab key="cases" title={texts.cases} />,
-          props.renderHome(actions),
+          <HomeTab
+            key="home"
+            environment={props.environment}
+            documentRepository={props.documentRepository}
+            taskRepository={props.taskRepository}
+            userId={props.userId}
+            actions={actions}
+          />,
           <PendingTab key="assistant" title={texts.assistant} />,
         ]}
       />

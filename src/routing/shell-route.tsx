@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { AppShell } from '../presentation/app-shell';
-import { PendingTab } from '../presentation/shell/pending-tab';
 import type { AppRouter } from './app-router';
 
 /** "/": the shell for the user signed in when the route is built. */
@@ -29,7 +28,6 @@ export function ShellRoute({ appRouter }: { appRouter: AppRouter }) {
       onResetPassword={bindings.resetPasswordForSignedInUser}
       onDeleteAccount={bindings.deleteAccount}
       onDocumentCaptured={(pdf) => Promise.resolve(void pdf)}
-      renderHome={() => <PendingTab title="Home" />}
     />
   );
 }
