@@ -1,7 +1,7 @@
 import BadgeOutlinedIcon from '@mui/icons-material/BadgeOutlined';
 import BoltIcon from '@mui/icons-material/Bolt';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
-import ErrorOutlinedIcon from '@mui/icons-material/ErrorOutlined';
+import ErrorOutlineOutlinedIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -11,10 +11,11 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { Activity, ActivityIcon } from './activity';
 import { EndChevron } from './end-chevron';
+import { userTextProps } from './user-text-props';
 
 const icons: Readonly<Record<ActivityIcon, SvgIconComponent>> = {
   document: DescriptionOutlinedIcon,
-  failedDocument: ErrorOutlinedIcon,
+  failedDocument: ErrorOutlineOutlinedIcon,
   electricity: BoltIcon,
   identityCard: BadgeOutlinedIcon,
 };
@@ -39,7 +40,7 @@ export function ActivityTile({ activity, onTap }: ActivityTileProps) {
         primary={activity.title}
         secondary={activity.subtitle}
         sx={{ minWidth: 0 }}
-        slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true } }}
+        slotProps={{ primary: { ...userTextProps, noWrap: true }, secondary: { noWrap: true } }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexShrink: 0 }}>
         <Typography variant="labelMedium" sx={{ color: 'text.secondary' }}>

@@ -1,4 +1,4 @@
-import ChatBubbleOutlinedIcon from '@mui/icons-material/ChatBubbleOutlined';
+import ChatBubbleOutlineOutlinedIcon from '@mui/icons-material/ChatBubbleOutlineOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { TessivoCard } from '../widgets/tessivo-card';
@@ -24,7 +24,10 @@ export function AssistantPrompt({ title, body, onTap }: AssistantPromptProps) {
           py: '8px',
         }}
       >
-        <ChatBubbleOutlinedIcon aria-hidden sx={{ color: 'secondary.main', flexShrink: 0 }} />
+        <ChatBubbleOutlineOutlinedIcon
+          aria-hidden
+          sx={{ color: 'secondary.main', flexShrink: 0 }}
+        />
         <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
           <Typography variant="bodyLarge" component="p">
             {title}

@@ -12,6 +12,7 @@ import type { FirebaseTaskSummary } from '../../core/firebase/repositories/fireb
 import { useId } from 'react';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { dateLabel } from './date-label';
+import { userTextProps } from './user-text-props';
 
 const shownTaskCount = 3;
 
@@ -50,6 +51,7 @@ export function OpenTasks({ tasks, onCreateTask }: OpenTasksProps) {
             </ListItemIcon>
             <ListItemText
               primary={task.title}
+              slotProps={{ primary: userTextProps }}
               secondary={
                 task.dueDate === undefined
                   ? undefined

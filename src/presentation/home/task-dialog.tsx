@@ -22,7 +22,8 @@ export function TaskDialog({ texts, onClose }: TaskDialogProps) {
   return (
     <>
       <DialogTitle id={titleId}>{texts.addTask}</DialogTitle>
-      <DialogContent sx={{ minWidth: 280 }}>
+      {/* As wide as a phone allows; the paper keeps its margins. */}
+      <DialogContent sx={{ width: 'min(400px, calc(100vw - 64px))' }}>
         <TextField
           label={texts.taskTitle}
           value={title}
