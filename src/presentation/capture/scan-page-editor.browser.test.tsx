@@ -1,0 +1,248 @@
+import { screen, waitFor, within } from '@testing-library/dom';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page as browserPage, userEvent } from 'vitest/browser';
+import type { CapturedPage } from '../../core/firebase/capture/captured-page';
+import { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
+import { showScanPageEditor } from './scan-page-editor';
+import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
+import { TestCamera, TestFilePicker } from './testing/test-pickers';
+import { bytesOf, photoOf, sizeOf } from './testing/test-photos';
+
+let harness: PageStackHarness | undefined;
+let service: DocumentCaptureService | undefined;
+
+beforeAll(async () => {
+  await browserPage.viewport(412, 915);
+});
+
+afterEach(() => {
+  harness?.unmount();
+  service?.dispose();
+  harness = undefined;
+  service = undefined;
+});
+
+async function pageOf(width: number, height: number): Promise<CapturedPage> {
+  return { bytes: await bytesOf(await photoOf(width, height)) };
+}
+
+function openEditor(page: CapturedPage, pageNumber = 2) {
+  harness = renderPageStack();
+  service = new DocumentCaptureService({
+    imagePicker: new TestCamera(),
+    documentPicker: new TestFilePicker(),
+  });
+  const result = showScanPageEditor(harness.stack, service, page, pageNumber);
+  return { result, harness, service };
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+/** Waits until the page is measured and shown in the crop view. */
+async function cropViewShown(): Promise<void> {
+  await waitFor(() => expect(button('Done')).toBeEnabled());
+  await waitFor(() => expect(box('shown-image').width).toBeGreaterThan(0));
+}
+
+function box(testId: string): DOMRect {
+  return screen.getByTestId(testId).getBoundingClientRect();
+}
+
+function handleCentre(corner: string): { x: number; y: number } {
+  const rect = box(`crop-handle-${corner}`);
+  return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+}
+
+/** A finger on a handle, moved in a few steps by (dx, dy) points and lifted. */
+function dragHandle(corner: string, dx: number, dy: number): void {
+  const handle = screen.getByTestId(`crop-handle-${corner}`);
+  const start = handleCentre(corner);
+  const init = { pointerId: 7, pointerType: 'touch', isPrimary: true, bubbles: true };
+  handle.dispatchEvent(
+    new PointerEvent('pointerdown', { ...init, clientX: start.x, clientY: start.y }),
+  );
+  for (const step of [0.25, 0.5, 0.75, 1]) {
+    handle.dispatchEvent(
+      new PointerEvent('pointermove', {
+        ...init,
+        clientX: start.x + dx * step,
+        clientY: start.y + dy * step,
+      }),
+    );
+  }
+  handle.dispatchEvent(
+    new PointerEvent('pointerup', { ...init, clientX: start.x + dx, clientY: start.y + dy }),
+  );
+}
+
+async function done(result: Promise<CapturedPage | undefined>): Promise<CapturedPage> {
+  await userEvent.click(button('Done'));
+  const page = await result;
+  if (!page) throw new Error('The editor closed without a page.');
+  return page;
+}
+
+describe('ScanPageEditor', () => {
+  it('offers only Reset until the page is measured, and keeps it so when measuring fails', async () => {
+    openEditor({ bytes: new TextEncoder().encode('no image') });
+
+    expect(await screen.findByRole('heading', { name: 'Page 2' })).toBeInTheDocument();
+    expect(button('Done')).toBeDisabled();
+    expect(button('Rotate')).toBeDisabled();
+    expect(button('Crop')).toBeDisabled();
+    expect(button('Reset')).toBeEnabled();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    expect(await screen.findByText('Invalid image data.')).toBeInTheDocument();
+    expect(button('Done')).toBeDisabled();
+    expect(button('Rotate')).toBeDisabled();
+    expect(button('Reset')).toBeEnabled();
+    expect(screen.queryByTestId('crop-view')).not.toBeInTheDocument();
+  });
+
+  it('crops the default rectangle of a 1000 × 1500 page to 920 × 1380 and resets the rectangle', async () => {
+    const { result } = openEditor(await pageOf(1000, 1500));
+    await cropViewShown();
+    const before = { topLeft: handleCentre('topLeft'), bottomRight: handleCentre('bottomRight') };
+
+    await userEvent.click(button('Crop'));
+    await waitFor(() => expect(button('Crop')).toBeEnabled());
+
+    // The new page fills the view as the old one did, with the rectangle back at its default.
+    expect(handleCentre('topLeft').x).toBeCloseTo(before.topLeft.x, 0);
+    expect(handleCentre('bottomRight').y).toBeCloseTo(before.bottomRight.y, 0);
+    expect(await sizeOf((await done(result)).bytes)).toEqual([920, 1380]);
+  });
+
+  it('turns a 1000 × 1500 page into 1500 × 1000 and fits it to the area again', async () => {
+    const { result } = openEditor(await pageOf(1000, 1500));
+    await cropViewShown();
+    const area = box('crop-view');
+    // On a phone a portrait page fills the width.
+    expect(box('shown-image').width).toBeCloseTo(area.width, 0);
+    expect(box('shown-image').height).toBeCloseTo(area.width * 1.5, 0);
+
+    await userEvent.click(button('Rotate'));
+    await waitFor(() => expect(box('shown-image').height).toBeCloseTo((area.width * 2) / 3, 0));
+
+    expect(box('shown-image').width).toBeCloseTo(area.width, 0);
+    expect(box('shown-image').top - area.top).toBeCloseTo(
+      (area.height - (area.width * 2) / 3) / 2,
+      0,
+    );
+    expect(await sizeOf((await done(result)).bytes)).toEqual([1500, 1000]);
+  });
+
+  it('stops a top-left corner dragged far to the lower right 0.1 short of the other edges', async () => {
+    const { result } = openEditor(await pageOf(1000, 1500));
+    await cropViewShown();
+    const shown = box('shown-image');
+
+    dragHandle('topLeft', 2000, 3000);
+
+    await waitFor(() =>
+      expect(handleCentre('bottomRight').x - handleCentre('topLeft').x).toBeCloseTo(
+        shown.width * 0.1,
+        0,
+      ),
+    );
+    expect(handleCentre('bottomRight').y - handleCentre('topLeft').y).toBeCloseTo(
+      shown.height * 0.1,
+      0,
+    );
+    await userEvent.click(button('Crop'));
+    await waitFor(() => expect(button('Crop')).toBeEnabled());
+    // The rectangle starts again at its default on the cropped page.
+    await waitFor(() => {
+      const cropped = box('shown-image');
+      expect(handleCentre('topLeft').x - cropped.left).toBeCloseTo(cropped.width * 0.04, 0);
+      expect(handleCentre('bottomRight').y - cropped.top).toBeCloseTo(cropped.height * 0.96, 0);
+    });
+    // Left 0.86, top 0.86 of 1000 × 1500, to right and bottom 0.96.
+    expect(await sizeOf((await done(result)).bytes)).toEqual([100, 150]);
+  });
+
+  it('stops a bottom-right corner dragged past the image at its edges', async () => {
+    const { result } = openEditor(await pageOf(1000, 1500));
+    await cropViewShown();
+    const shown = box('shown-image');
+
+    dragHandle('bottomRight', 500, 500);
+
+    await waitFor(() => expect(handleCentre('bottomRight').x).toBeCloseTo(shown.right, 0));
+    expect(handleCentre('bottomRight').y).toBeCloseTo(shown.bottom, 0);
+    await userEvent.click(button('Crop'));
+    await waitFor(() => expect(button('Crop')).toBeEnabled());
+    expect(await sizeOf((await done(result)).bytes)).toEqual([960, 1440]);
+  });
+
+  it('disables Crop in the zoom preview, which zooms up to 5×, and keeps the rectangle', async () => {
+    openEditor(await pageOf(1000, 1500));
+    await cropViewShown();
+    dragHandle('topLeft', 40, 40);
+    await waitFor(() =>
+      expect(handleCentre('topLeft').x).toBeGreaterThan(box('shown-image').left + 50),
+    );
+    const dragged = handleCentre('topLeft');
+
+    await userEvent.click(button('Zoom preview'));
+
+    const preview = await screen.findByTestId('zoom-preview');
+    expect(button('Crop')).toBeDisabled();
+    expect(button('Rotate')).toBeEnabled();
+    expect(button('Reset')).toBeEnabled();
+    const image = within(preview).getByRole('presentation', { hidden: true });
+    for (let turn = 0; turn < 12; turn += 1) {
+      image.dispatchEvent(
+        new WheelEvent('wheel', {
+          deltaY: -400,
+          clientX: 200,
+          clientY: 400,
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    await waitFor(() => expect(scaleOf(image.parentElement)).toBe(5));
+
+    await userEvent.click(button('Edit page'));
+    await cropViewShown();
+    expect(handleCentre('topLeft')).toEqual(dragged);
+  });
+
+  it('goes back to the page it opened with on Reset, and Done then returns that page', async () => {
+    const original = await pageOf(1000, 1500);
+    const { result } = openEditor(original);
+    await cropViewShown();
+    await userEvent.click(button('Rotate'));
+    await waitFor(() => expect(button('Rotate')).toBeEnabled());
+    await userEvent.click(button('Crop'));
+    await waitFor(() => expect(button('Crop')).toBeEnabled());
+
+    await userEvent.click(button('Reset'));
+    await cropViewShown();
+
+    await waitFor(() =>
+      expect(box('shown-image').height).toBeCloseTo(box('crop-view').width * 1.5, 0),
+    );
+    expect(await done(result)).toBe(original);
+  });
+
+  it('returns nothing when left with back after edits', async () => {
+    const { result, harness } = openEditor(await pageOf(1000, 1500));
+    await cropViewShown();
+    await userEvent.click(button('Rotate'));
+    await waitFor(() => expect(button('Rotate')).toBeEnabled());
+
+    await harness.back();
+
+    expect(await result).toBeUndefined();
+    expect(screen.queryByRole('heading', { name: 'Page 2' })).not.toBeInTheDocument();
+  });
+});
+
+function scaleOf(element: Element | null): number {
+  if (!(element instanceof HTMLElement)) return Number.NaN;
+  return new DOMMatrix(getComputedStyle(element).transform).a;
+}

@@ -1,0 +1,225 @@
+import CropIcon from '@mui/icons-material/Crop';
+import RotateRightIcon from '@mui/icons-material/RotateRight';
+import ZoomInIcon from '@mui/icons-material/ZoomIn';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import type { CapturedPage } from '../../core/firebase/capture/captured-page';
+import type { CropArea } from '../../core/firebase/capture/crop-area';
+import type { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
+import type { PageDimensions } from '../../core/firebase/capture/page-dimensions';
+import { useLocalizations } from '../../l10n/localizations-context';
+import { useShowMessage } from '../../platform/messages/messages-context';
+import type { PageStack } from '../../platform/page-stack/page-stack';
+import { pushPage } from '../../platform/page-stack/page-stack-context';
+import { useIsMounted } from '../hooks/use-mounted';
+import { BusyBar } from './busy-bar';
+import { CaptureAppBar } from './capture-app-bar';
+import {
+  defaultCropRect,
+  moveCorner,
+  type CropCorner,
+  type Point,
+  type Size,
+} from './crop-geometry';
+import { CropView } from './crop-view';
+import { errorText } from './error-text';
+import { ZoomPreview } from './zoom-preview';
+
+/** Opens the editor for one page; settles with the page on "Done", or undefined on back. */
+export function showScanPageEditor(
+  stack: PageStack,
+  capture: DocumentCaptureService,
+  page: CapturedPage,
+  pageNumber: number,
+): Promise<CapturedPage | undefined> {
+  return pushPage<CapturedPage>(stack, (close) => (
+    <ScanPageEditor
+      capture={capture}
+      page={page}
+      pageNumber={pageNumber}
+      onDone={close}
+      onBack={() => close()}
+    />
+  ));
+}
+
+export type ScanPageEditorProps = {
+  capture: DocumentCaptureService;
+  /** The page as it came in; "Reset" goes back to it. */
+  page: CapturedPage;
+  /** 1-based, for the title. */
+  pageNumber: number;
+  onDone: (page: CapturedPage) => void;
+  onBack: () => void;
+};
+
+/** One page: rotate it, crop it with four corner handles, look at it enlarged, reset, done. */
+export function ScanPageEditor({
+  capture,
+  page: originalPage,
+  pageNumber,
+  onDone,
+  onBack,
+}: ScanPageEditorProps) {
+  const texts = useLocalizations();
+  const showMessage = useShowMessage();
+  const isMounted = useIsMounted();
+  const [page, setPage] = useState(originalPage);
+  const [dimensions, setDimensions] = useState<PageDimensions>();
+  const [cropRect, setCropRect] = useState<CropArea>(defaultCropRect);
+  const [isZoomPreview, setZoomPreview] = useState(false);
+  const [isBusy, setBusy] = useState(false);
+  // Guards against a second edit started before the first one's render.
+  const isEditing = useRef(false);
+  // Only the latest measurement counts; a Reset during one makes it stale.
+  const measurement = useRef(0);
+
+  const showError = (error: unknown) => {
+    if (isMounted()) showMessage(errorText(error));
+  };
+
+  /** Measures a page; answers its size if this is still the latest measurement and shown. */
+  const measure = async (target: CapturedPage): Promise<PageDimensions | undefined> => {
+    measurement.current += 1;
+    const current = measurement.current;
+    try {
+      const measured = await capture.dimensions(target);
+      return isMounted() && measurement.current === current ? measured : undefined;
+    } catch (error) {
+      if (measurement.current === current) showError(error);
+      return undefined;
+    }
+  };
+
+  const loadDimensions = (target: CapturedPage) => {
+    void measure(target).then((measured) => {
+      if (measured) setDimensions(measured);
+    });
+  };
+
+  const onOpen = useEffectEvent(() => loadDimensions(originalPage));
+  useEffect(() => onOpen(), []);
+
+  const edit = async (operation: (current: CapturedPage) => Promise<CapturedPage>) => {
+    if (isEditing.current) return;
+    isEditing.current = true;
+    setBusy(true);
+    try {
+      const edited = await operation(page);
+      const measured = await capture.dimensions(edited);
+      if (isMounted()) {
+        measurement.current += 1;
+        setPage(edited);
+        setDimensions(measured);
+        setCropRect(defaultCropRect);
+      }
+    } catch (error) {
+      showError(error);
+    } finally {
+      isEditing.current = false;
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const reset = () => {
+    setPage(originalPage);
+    setCropRect(defaultCropRect);
+    setDimensions(undefined);
+    loadDimensions(originalPage);
+  };
+
+  const onMoveCorner = (corner: CropCorner, movement: Point, shown: Size) => {
+    if (isEditing.current) return;
+    setCropRect((current) => moveCorner(current, corner, movement, shown));
+  };
+
+  const isMeasured = dimensions !== undefined;
+  const zoomLabel = isZoomPreview ? texts.editPage : texts.previewPage;
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <CaptureAppBar
+        title={texts.pageNumber(pageNumber)}
+        onBack={onBack}
+        actions={
+          <>
+            <Tooltip title={zoomLabel} describeChild>
+              <Box component="span" sx={{ display: 'inline-flex' }}>
+                <IconButton
+                  aria-label={zoomLabel}
+                  disabled={isBusy}
+                  onClick={() => setZoomPreview((isOn) => !isOn)}
+                >
+                  {isZoomPreview ? <CropIcon /> : <ZoomInIcon />}
+                </IconButton>
+              </Box>
+            </Tooltip>
+            <Button disabled={isBusy || !isMeasured} onClick={() => onDone(page)}>
+              {texts.savePage}
+            </Button>
+          </>
+        }
+      />
+      <BusyBar isBusy={isBusy} />
+      {dimensions === undefined ? (
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress />
+        </Box>
+      ) : isZoomPreview ? (
+        <ZoomPreview bytes={page.bytes} />
+      ) : (
+        <CropView
+          bytes={page.bytes}
+          dimensions={dimensions}
+          cropRect={cropRect}
+          isBusy={isBusy}
+          hint={texts.dragCropCorners}
+          onMoveCorner={onMoveCorner}
+        />
+      )}
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'center',
+          gap: '12px',
+          px: 2,
+          pt: 1.5,
+          pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        <Button
+          variant="outlined"
+          startIcon={<RotateRightIcon />}
+          disabled={isBusy || !isMeasured}
+          onClick={() => void edit((current) => capture.rotateClockwise(current))}
+        >
+          {texts.rotatePage}
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<CropIcon />}
+          disabled={isBusy || !isMeasured || isZoomPreview}
+          onClick={() => void edit((current) => capture.cropPage(current, cropRect))}
+        >
+          {texts.cropPage}
+        </Button>
+        <Button variant="text" disabled={isBusy} onClick={reset}>
+          {texts.resetPage}
+        </Button>
+      </Box>
+    </Box>
+  );
+}
