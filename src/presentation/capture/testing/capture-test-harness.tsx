@@ -20,15 +20,17 @@ export type PageStackHarness = {
  * around a router whose history the stack follows. Rendered without act(), like the app.
  */
 export function renderPageStack(languageCode: SupportedLanguageCode = 'en'): PageStackHarness {
-  let stack: PageStack | undefined;
+  // The host reads the stack when it renders, after the stack is made over the router.
+  const holder: { stack?: PageStack } = {};
   const Host = () =>
-    stack ? (
-      <PageStackProvider stack={stack}>
+    holder.stack ? (
+      <PageStackProvider stack={holder.stack}>
         <PageStackHost />
       </PageStackProvider>
     ) : null;
   const router = createMemoryRouter([{ path: '/', element: <Host /> }]);
-  stack = new PageStack(routerPageHistory(router));
+  const stack = new PageStack(routerPageHistory(router));
+  holder.stack = stack;
   const container = document.createElement('div');
   document.body.append(container);
   const root: Root = createRoot(container);
