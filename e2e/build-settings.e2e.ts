@@ -15,7 +15,7 @@ async function errorsOnStart(page: Page, url: string): Promise<string[]> {
   return errors;
 }
 
-const cases = [
+const cases: { name: string; settings: Record<string, string>; message: string }[] = [
   { name: 'qa', settings: { APP_ENV: 'qa' }, message: 'Expected dev, staging, or prod.' },
   {
     name: 'relative-api',
