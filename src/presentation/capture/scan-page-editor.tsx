@@ -27,6 +27,7 @@ import {
 } from './crop-geometry';
 import { CropView } from './crop-view';
 import { errorText } from './error-text';
+import { useUnmountSignal } from './use-unmount-signal';
 import { ZoomPreview } from './zoom-preview';
 
 /** Opens the editor for one page; settles with the page on "Done", or undefined on back. */
@@ -68,6 +69,7 @@ export function ScanPageEditor({
   const texts = useLocalizations();
   const showMessage = useShowMessage();
   const isMounted = useIsMounted();
+  const unmountSignal = useUnmountSignal();
   const [page, setPage] = useState(originalPage);
   const [dimensions, setDimensions] = useState<PageDimensions>();
   const [cropRect, setCropRect] = useState<CropArea>(defaultCropRect);
@@ -87,7 +89,7 @@ export function ScanPageEditor({
     measurement.current += 1;
     const current = measurement.current;
     try {
-      const measured = await capture.dimensions(target);
+      const measured = await capture.dimensions(target, { signal: unmountSignal() });
       return isMounted() && measurement.current === current ? measured : undefined;
     } catch (error) {
       if (measurement.current === current) showError(error);
@@ -110,7 +112,7 @@ export function ScanPageEditor({
     setBusy(true);
     try {
       const edited = await operation(page);
-      const measured = await capture.dimensions(edited);
+      const measured = await capture.dimensions(edited, { signal: unmountSignal() });
       if (isMounted()) {
         measurement.current += 1;
         setPage(edited);
@@ -204,7 +206,9 @@ export function ScanPageEditor({
           variant="outlined"
           startIcon={<RotateRightIcon />}
           disabled={isBusy || !isMeasured}
-          onClick={() => void edit((current) => capture.rotateClockwise(current))}
+          onClick={() =>
+            void edit((current) => capture.rotateClockwise(current, { signal: unmountSignal() }))
+          }
         >
           {texts.rotatePage}
         </Button>
@@ -212,7 +216,9 @@ export function ScanPageEditor({
           variant="contained"
           startIcon={<CropIcon />}
           disabled={isBusy || !isMeasured || isZoomPreview}
-          onClick={() => void edit((current) => capture.cropPage(current, cropRect))}
+          onClick={() =>
+            void edit((current) => capture.cropPage(current, cropRect, { signal: unmountSignal() }))
+          }
         >
           {texts.cropPage}
         </Button>

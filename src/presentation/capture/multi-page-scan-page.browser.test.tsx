@@ -1,0 +1,229 @@
+import { screen, waitFor, within } from '@testing-library/dom';
+import { PDFDocument } from 'pdf-lib';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page as browserPage, userEvent } from 'vitest/browser';
+import type { CapturedPage } from '../../core/firebase/capture/captured-page';
+import { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
+import { showMultiPageScan } from './multi-page-scan-page';
+import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
+import { later, TestCamera, TestFilePicker, type CameraAnswer } from './testing/test-pickers';
+import { bytesOf, photoOf } from './testing/test-photos';
+
+let harness: PageStackHarness | undefined;
+let service: DocumentCaptureService | undefined;
+
+beforeAll(async () => {
+  await browserPage.viewport(412, 915);
+});
+
+afterEach(() => {
+  harness?.unmount();
+  service?.dispose();
+  harness = undefined;
+  service = undefined;
+  vi.restoreAllMocks();
+});
+
+/**
+ * Pages narrower than a thumbnail keep their width in it, so a row's thumbnail tells which
+ * page it shows: page n is 100 + n pixels wide.
+ */
+async function pageNumbered(n: number): Promise<CapturedPage> {
+  return { bytes: await bytesOf(await photoOf(100 + n, 150)) };
+}
+
+async function openScan(firstPage: CapturedPage, camera = new TestCamera()) {
+  harness = renderPageStack();
+  service = new DocumentCaptureService({
+    imagePicker: camera,
+    documentPicker: new TestFilePicker(),
+  });
+  const result = showMultiPageScan(harness.stack, service, firstPage);
+  await screen.findByRole('heading', { name: 'Review pages' });
+  return { result, camera, harness, service };
+}
+
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const buttons = (name: string) => screen.getAllByRole('button', { name });
+
+/** The page labels from the top, each with the width its thumbnail shows. */
+async function rows(): Promise<string[]> {
+  return waitFor(() => {
+    const found = screen.getAllByRole('listitem').map((row) => {
+      const label = within(row).getByRole('heading').textContent;
+      const image = row.querySelector('img');
+      if (!image?.complete || image.naturalWidth === 0)
+        throw new Error('A thumbnail is not shown yet.');
+      return `${label}: ${image.naturalWidth - 100}`;
+    });
+    return found;
+  });
+}
+
+async function addPages(camera: TestCamera, count: number, first = 2): Promise<void> {
+  for (let index = 0; index < count; index += 1) {
+    const n = first + index;
+    camera.willAnswer(new Blob([(await pageNumbered(n)).bytes], { type: 'image/jpeg' }));
+    await userEvent.click(button('Add page'));
+    await screen.findByRole('heading', { name: `Page ${n}` });
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
+  }
+}
+
+describe('MultiPageScanPage', () => {
+  it('starts with the first photo and makes a PDF of the pages in list order', async () => {
+    const { result, camera } = await openScan(await pageNumbered(1));
+    expect(await rows()).toEqual(['Page 1: 1']);
+    expect(screen.getByText('Edit pages and drag the handle to change their order.')).toBeVisible();
+
+    await addPages(camera, 1);
+    await userEvent.click(button('Create PDF (2)'));
+
+    const pdf = await result;
+    expect(pdf?.fileName).toMatch(/^camera_\d+\.pdf$/);
+    const document = await PDFDocument.load(pdf?.bytes ?? new Uint8Array());
+    expect(document.getPageCount()).toBe(2);
+    expect(screen.queryByRole('heading', { name: 'Review pages' })).not.toBeInTheDocument();
+  });
+
+  it('stops adding at 20 pages, and still makes the PDF of 20', { timeout: 60_000 }, async () => {
+    const { camera, result } = await openScan(await pageNumbered(1));
+
+    await addPages(camera, 19);
+
+    expect(button('Add page')).toBeDisabled();
+    expect(button('Create PDF (20)')).toBeEnabled();
+    expect(camera.requests).toHaveLength(19);
+    await userEvent.click(button('Create PDF (20)'));
+    const document = await PDFDocument.load((await result)?.bytes ?? new Uint8Array());
+    expect(document.getPageCount()).toBe(20);
+  });
+
+  it('moves page 1 below page 3 by dragging its handle, and renumbers the rows', async () => {
+    const { camera } = await openScan(await pageNumbered(1));
+    await addPages(camera, 3);
+    expect(await rows()).toEqual(['Page 1: 1', 'Page 2: 2', 'Page 3: 3', 'Page 4: 4']);
+    const handles = buttons('Move page');
+
+    await userEvent.dragAndDrop(handles[0] as HTMLElement, handles[2] as HTMLElement);
+
+    await waitFor(async () =>
+      expect(await rows()).toEqual(['Page 1: 2', 'Page 2: 3', 'Page 3: 1', 'Page 4: 4']),
+    );
+  });
+
+  it('moves a page with the keyboard on its handle', async () => {
+    const { camera } = await openScan(await pageNumbered(1));
+    await addPages(camera, 2);
+
+    buttons('Move page')[2]?.focus();
+    await userEvent.keyboard('{Space}');
+    await userEvent.keyboard('{ArrowUp}');
+    await userEvent.keyboard('{ArrowUp}');
+    await userEvent.keyboard('{Space}');
+
+    await waitFor(async () =>
+      expect(await rows()).toEqual(['Page 1: 3', 'Page 2: 1', 'Page 3: 2']),
+    );
+  });
+
+  it('ignores a drop while busy, and disables the row actions', async () => {
+    const photo = later<Blob | undefined>();
+    const { camera } = await openScan(await pageNumbered(1));
+    await addPages(camera, 1);
+    camera.willAnswer(photo.promise);
+
+    await userEvent.click(button('Add page'));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    for (const name of ['Edit page', 'Retake photo', 'Remove page']) {
+      for (const control of buttons(name)) expect(control).toBeDisabled();
+    }
+    expect(button('Create PDF (2)')).toBeDisabled();
+    const handles = buttons('Move page');
+    await userEvent.dragAndDrop(handles[1] as HTMLElement, handles[0] as HTMLElement);
+    expect(await rows()).toEqual(['Page 1: 1', 'Page 2: 2']);
+
+    photo.settle(undefined);
+    await waitFor(() => expect(button('Add page')).toBeEnabled());
+    expect(await rows()).toEqual(['Page 1: 1', 'Page 2: 2']);
+  });
+
+  it('empties the list when every page is removed, keeping Add page', async () => {
+    const { camera } = await openScan(await pageNumbered(1));
+    await addPages(camera, 1);
+
+    await userEvent.click(buttons('Remove page')[0] as HTMLElement);
+    expect(await rows()).toEqual(['Page 1: 2']);
+    await userEvent.click(button('Remove page'));
+
+    expect(await screen.findByText('No pages captured yet.')).toBeVisible();
+    expect(button('Create PDF (0)')).toBeDisabled();
+    expect(button('Add page')).toBeEnabled();
+  });
+
+  it('keeps a page when the retake ends without a photo, and replaces it with a new one', async () => {
+    const { camera } = await openScan(await pageNumbered(1));
+    await addPages(camera, 1);
+
+    camera.willAnswer(undefined);
+    await userEvent.click(buttons('Retake photo')[1] as HTMLElement);
+    await waitFor(() => expect(button('Add page')).toBeEnabled());
+    expect(await rows()).toEqual(['Page 1: 1', 'Page 2: 2']);
+
+    camera.willAnswer(new Blob([(await pageNumbered(7)).bytes]));
+    await userEvent.click(buttons('Retake photo')[1] as HTMLElement);
+    await waitFor(async () => expect(await rows()).toEqual(['Page 1: 1', 'Page 2: 7']));
+  });
+
+  it.each<[string, CameraAnswer]>([
+    ['a refused camera', new Error('User denied access to camera')],
+    ['a photo that is no image', new Blob([new TextEncoder().encode('not a photo')])],
+  ])('shows the error text of %s and keeps the pages', async (_, answer) => {
+    const { camera } = await openScan(await pageNumbered(1));
+    camera.willAnswer(answer);
+
+    await userEvent.click(button('Add page'));
+
+    expect(
+      await screen.findByText(answer instanceof Error ? answer.message : 'Invalid image data.'),
+    ).toBeVisible();
+    expect(await rows()).toEqual(['Page 1: 1']);
+    expect(button('Add page')).toBeEnabled();
+  });
+
+  it('puts an edited page in place of the old one, and keeps the old one when the editor is left', async () => {
+    const { harness } = await openScan(await pageNumbered(1));
+
+    await userEvent.click(button('Edit page'));
+    await screen.findByRole('heading', { name: 'Page 1', level: 1 });
+    await waitFor(() => expect(button('Rotate')).toBeEnabled());
+    await harness.back();
+    await screen.findByRole('heading', { name: 'Review pages' });
+    expect(await rows()).toEqual(['Page 1: 1']);
+
+    await userEvent.click(button('Edit page'));
+    await waitFor(() => expect(button('Rotate')).toBeEnabled());
+    await userEvent.click(button('Rotate'));
+    await waitFor(() => expect(button('Rotate')).toBeEnabled());
+    await userEvent.click(button('Done'));
+
+    // Turned, the 101 × 150 page is 150 wide.
+    await waitFor(async () => expect(await rows()).toEqual(['Page 1: 50']));
+  });
+
+  it('drops its pages without a PDF on back, and releases every thumbnail it showed', async () => {
+    const created = vi.spyOn(URL, 'createObjectURL');
+    const revoked = vi.spyOn(URL, 'revokeObjectURL');
+    const { result, camera, harness } = await openScan(await pageNumbered(1));
+    await addPages(camera, 2);
+    await userEvent.click(buttons('Remove page')[1] as HTMLElement);
+    expect(await rows()).toEqual(['Page 1: 1', 'Page 2: 3']);
+
+    await harness.back();
+
+    expect(await result).toBeUndefined();
+    const urls = created.mock.results.map((made) => made.value as string);
+    expect(urls.length).toBeGreaterThanOrEqual(3);
+    expect(revoked.mock.calls.map(([url]) => url).sort()).toEqual([...urls].sort());
+  });
+});

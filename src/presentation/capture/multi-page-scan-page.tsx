@@ -1,0 +1,229 @@
+import {
+  closestCenter,
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+  type Modifier,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import AddPhotoAlternateOutlinedIcon from '@mui/icons-material/AddPhotoAlternateOutlined';
+import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { maxPdfPages } from '../../core/firebase/capture/capture-parameters';
+import type { CapturedPage } from '../../core/firebase/capture/captured-page';
+import type { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
+import type { ScannedPdf } from '../../core/firebase/capture/scanned-pdf';
+import { useLocalizations } from '../../l10n/localizations-context';
+import { useShowMessage } from '../../platform/messages/messages-context';
+import type { PageStack } from '../../platform/page-stack/page-stack';
+import { pushPage, usePageStack } from '../../platform/page-stack/page-stack-context';
+import { useIsMounted } from '../hooks/use-mounted';
+import { TessivoActionButton } from '../widgets/tessivo-action-button';
+import { BusyBar } from './busy-bar';
+import { CaptureAppBar } from './capture-app-bar';
+import { errorText } from './error-text';
+import { pageKey } from './page-keys';
+import { PagePreview } from './page-preview';
+import { reorderPages, replacePage } from './page-reorder';
+import { showScanPageEditor } from './scan-page-editor';
+import { useUnmountSignal } from './use-unmount-signal';
+
+/** The most pages one document can have, as many as a PDF is made of. */
+export const pageLimit = maxPdfPages;
+
+/** Opens the page list with its first photo; settles with the PDF made, or undefined on back. */
+export function showMultiPageScan(
+  stack: PageStack,
+  capture: DocumentCaptureService,
+  firstPage: CapturedPage,
+): Promise<ScannedPdf | undefined> {
+  return pushPage<ScannedPdf>(stack, (close) => (
+    <MultiPageScanPage
+      capture={capture}
+      firstPage={firstPage}
+      onPdfCreated={close}
+      onBack={() => close()}
+    />
+  ));
+}
+
+export type MultiPageScanPageProps = {
+  capture: DocumentCaptureService;
+  /** The photo taken before the page opened. */
+  firstPage: CapturedPage;
+  onPdfCreated: (pdf: ScannedPdf) => void;
+  onBack: () => void;
+};
+
+// Rows move up and down only.
+const alongTheList: Modifier = ({ transform }) => ({ ...transform, x: 0 });
+
+/** Review of the photographed pages: add, retake, edit, remove, reorder, and make the PDF. */
+export function MultiPageScanPage({
+  capture,
+  firstPage,
+  onPdfCreated,
+  onBack,
+}: MultiPageScanPageProps) {
+  const texts = useLocalizations();
+  const showMessage = useShowMessage();
+  const stack = usePageStack();
+  const isMounted = useIsMounted();
+  const unmountSignal = useUnmountSignal();
+  const [pages, setPages] = useState<readonly CapturedPage[]>(() => [firstPage]);
+  const [isBusy, setBusy] = useState(false);
+  // A drag on the handle starts at once, with no press-and-hold; keys move a focused handle.
+  const sensors = useSensors(
+    useSensor(PointerSensor),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const keys = pages.map(pageKey);
+
+  const showFailure = (error: unknown) => {
+    if (isMounted()) showMessage(errorText(error));
+  };
+
+  const captureNextPage = async () => {
+    if (pages.length >= pageLimit) {
+      showMessage(texts.pageLimitReached);
+      return;
+    }
+    setBusy(true);
+    try {
+      const photo = await capture.capturePage({ signal: unmountSignal() });
+      if (photo && isMounted()) setPages((current) => [...current, photo]);
+    } catch (error) {
+      showFailure(error);
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const retakePage = async (page: CapturedPage) => {
+    setBusy(true);
+    try {
+      const photo = await capture.capturePage({ signal: unmountSignal() });
+      if (photo && isMounted()) setPages((current) => replacePage(current, page, photo));
+    } catch (error) {
+      showFailure(error);
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const editPage = async (page: CapturedPage, index: number) => {
+    const edited = await showScanPageEditor(stack, capture, page, index + 1);
+    if (edited && isMounted()) setPages((current) => replacePage(current, page, edited));
+  };
+
+  const removePage = (page: CapturedPage) => {
+    setPages((current) => current.filter((entry) => entry !== page));
+  };
+
+  const createPdf = async () => {
+    setBusy(true);
+    try {
+      const pdf = await capture.createPdf(pages, { signal: unmountSignal() });
+      if (isMounted()) onPdfCreated(pdf);
+    } catch (error) {
+      showFailure(error);
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
+  };
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    // While busy a drop is ignored and the row goes back to its place.
+    if (isBusy || !over) return;
+    const from = keys.indexOf(String(active.id));
+    const to = keys.indexOf(String(over.id));
+    setPages((current) => reorderPages(current, from, to));
+  };
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <CaptureAppBar title={texts.scanPagesTitle} onBack={onBack} />
+      <Typography variant="bodyLarge" sx={{ px: 2, pb: 1.5 }}>
+        {texts.scanPagesHint}
+      </Typography>
+      <BusyBar isBusy={isBusy} />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, py: 1 }}>
+        {pages.length === 0 ? (
+          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center' }}>
+            <Typography variant="bodyLarge" sx={{ width: '100%', textAlign: 'center' }}>
+              {texts.noScannedPages}
+            </Typography>
+          </Box>
+        ) : (
+          <DndContext
+            sensors={sensors}
+            collisionDetection={closestCenter}
+            modifiers={[alongTheList]}
+            onDragEnd={onDragEnd}
+          >
+            <SortableContext items={keys} strategy={verticalListSortingStrategy}>
+              <Stack component="ol" spacing={1} sx={{ m: 0, p: 0 }}>
+                {pages.map((page, index) => (
+                  <PagePreview
+                    key={keys[index]}
+                    id={pageKey(page)}
+                    capture={capture}
+                    page={page}
+                    texts={{
+                      label: texts.pageNumber(index + 1),
+                      edit: texts.editPage,
+                      retake: texts.replacePage,
+                      remove: texts.removePage,
+                      move: texts.reorderPage,
+                    }}
+                    onEdit={isBusy ? undefined : () => void editPage(page, index)}
+                    onRetake={isBusy ? undefined : () => void retakePage(page)}
+                    onRemove={isBusy ? undefined : () => removePage(page)}
+                  />
+                ))}
+              </Stack>
+            </SortableContext>
+          </DndContext>
+        )}
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          gap: '12px',
+          px: 2,
+          pt: 1.5,
+          pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+        }}
+      >
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <TessivoActionButton
+            label={texts.addPage}
+            icon={<AddPhotoAlternateOutlinedIcon />}
+            style="secondary"
+            onPressed={
+              isBusy || pages.length >= pageLimit ? undefined : () => void captureNextPage()
+            }
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <TessivoActionButton
+            label={texts.createPdf(pages.length)}
+            icon={<PictureAsPdfIcon />}
+            style="primary"
+            onPressed={isBusy || pages.length === 0 ? undefined : () => void createPdf()}
+          />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,147 @@
+import { useSortable } from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import CropRotateIcon from '@mui/icons-material/CropRotate';
+import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
+import DragHandleIcon from '@mui/icons-material/DragHandle';
+import SwitchCameraOutlinedIcon from '@mui/icons-material/SwitchCameraOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { CapturedPage } from '../../core/firebase/capture/captured-page';
+import type { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
+import { TessivoCard } from '../widgets/tessivo-card';
+import { PageThumbnail } from './page-thumbnail';
+
+export type PagePreviewTexts = {
+  readonly label: string;
+  readonly edit: string;
+  readonly retake: string;
+  readonly remove: string;
+  readonly move: string;
+};
+
+export type PagePreviewProps = {
+  /** The row's identity in the sortable list. */
+  id: string;
+  capture: DocumentCaptureService;
+  page: CapturedPage;
+  texts: PagePreviewTexts;
+  /** Each absent while the scan page is busy; its control is then disabled. */
+  onEdit?: () => void;
+  onRetake?: () => void;
+  onRemove?: () => void;
+};
+
+/** One row of the page list: thumbnail, label, edit, retake, remove, and the drag handle. */
+export function PagePreview({
+  id,
+  capture,
+  page,
+  texts,
+  onEdit,
+  onRetake,
+  onRemove,
+}: PagePreviewProps) {
+  const {
+    attributes,
+    listeners,
+    setNodeRef,
+    setActivatorNodeRef,
+    transform,
+    transition,
+    isDragging,
+  } = useSortable({ id });
+
+  return (
+    <Box
+      component="li"
+      ref={setNodeRef}
+      // Inline, not through the style cache, which would mirror it in right-to-left.
+      style={{ transform: CSS.Translate.toString(transform), transition }}
+      sx={{
+        listStyle: 'none',
+        position: 'relative',
+        zIndex: isDragging ? 1 : 0,
+        '& > .MuiCard-root': isDragging ? { boxShadow: 6 } : undefined,
+      }}
+    >
+      <TessivoCard padding={8}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <PageThumbnail capture={capture} page={page} onTap={onEdit} />
+          <Typography
+            variant="titleMedium"
+            component="h2"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, px: 1 }}
+          >
+            {texts.label}
+          </Typography>
+          <RowAction label={texts.edit} onPress={onEdit} icon={<CropRotateIcon />} />
+          <RowAction label={texts.retake} onPress={onRetake} icon={<SwitchCameraOutlinedIcon />} />
+          <RowAction label={texts.remove} onPress={onRemove} icon={<DeleteOutlinedIcon />} />
+          <Tooltip
+            title={texts.move}
+            // A long touch on the handle is a drag: no tooltip over the moving row.
+            slotProps={{ popper: { sx: isDragging ? { display: 'none' } : undefined } }}
+          >
+            <Box
+              ref={setActivatorNodeRef}
+              {...attributes}
+              {...listeners}
+              aria-label={texts.move}
+              sx={{
+                width: 40,
+                height: 40,
+                flexShrink: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                borderRadius: '50%',
+                color: 'text.secondary',
+                cursor: isDragging ? 'grabbing' : 'grab',
+                // The handle takes the gesture at once, so a touch drag moves the row and
+                // does not scroll the list.
+                touchAction: 'none',
+                '&:focus-visible': {
+                  outline: 2,
+                  outlineColor: 'primary.main',
+                  outlineStyle: 'solid',
+                },
+              }}
+            >
+              <DragHandleIcon />
+            </Box>
+          </Tooltip>
+        </Box>
+      </TessivoCard>
+    </Box>
+  );
+}
+
+function RowAction({
+  label,
+  icon,
+  onPress,
+}: {
+  label: string;
+  icon: ReactNode;
+  onPress: (() => void) | undefined;
+}) {
+  return (
+    <Tooltip title={label} describeChild>
+      {/* A disabled button gets no pointer events; the span keeps the tooltip working. */}
+      <Box component="span" sx={{ display: 'inline-flex', flexShrink: 0 }}>
+        <IconButton
+          aria-label={label}
+          disabled={!onPress}
+          onClick={onPress}
+          sx={{ width: 40, height: 40 }}
+        >
+          {icon}
+        </IconButton>
+      </Box>
+    </Tooltip>
+  );
+}
