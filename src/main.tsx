@@ -5,6 +5,7 @@ import { TessivoApp } from './app/tessivo-app';
 import { AppEnvironment } from './core/config/app-environment';
 import { initializeTessivoFirebase } from './core/firebase/firebase-bootstrap';
 import { AppLocaleController } from './l10n/app-locale-controller';
+import { createCapturePickers } from './platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor-preferences-store';
 
 /** Start-up, one step after another; a failure on the way leaves the page without a screen. */
@@ -15,7 +16,10 @@ async function main(): Promise<void> {
   const environment = AppEnvironment.parse();
   const preferences = new CapacitorPreferencesStore();
   const localeController = await AppLocaleController.load(preferences);
-  const dependencies = configureDependencies(environment, localeController, { preferences });
+  const dependencies = configureDependencies(environment, localeController, {
+    preferences,
+    capturePickers: createCapturePickers(),
+  });
   await dependencies.initializeSession();
   createRoot(root).render(
     <StrictMode>

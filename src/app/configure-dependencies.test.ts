@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocaleController } from '../l10n/app-locale-controller';
+import { createCapturePickers } from '../platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from '../platform/preferences/capacitor-preferences-store';
 import { createMemoryRouter } from 'react-router';
 import {
@@ -19,6 +20,7 @@ describe('configureDependencies', () => {
     const locales = await AppLocaleController.load(preferences);
     const container = configureDependencies('development', locales, {
       preferences,
+      capturePickers: createCapturePickers(),
       createRouter: (routes) => createMemoryRouter(routes),
     });
     expect(container.isMade(AppConfigurationToken)).toBe(true);

@@ -25,6 +25,7 @@ import { SanitizedDeveloperLogger } from '../core/logging/app-logger';
 import { NoopCrashReporter } from '../core/logging/crash-reporter';
 import { NoopAccessTokenProvider } from '../core/network/access-token-provider';
 import { ApiClient } from '../core/network/api-client';
+import type { CapturePickers } from '../platform/pickers/capture-pickers';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { AppRouter, type RouterFactory } from '../routing/app-router';
 import { AppSessionCubit } from '../session/app-session-cubit';
@@ -34,6 +35,8 @@ import { AppLocaleControllerToken, AppRouterToken } from './app-tokens';
 export type DependencyOptions = {
   /** The device's preferences; the account's are cleared when it is deleted. */
   readonly preferences: PreferencesStore;
+  /** The camera and file pickers of this platform, chosen once. */
+  readonly capturePickers: CapturePickers;
   /** Tests route in memory instead of the browser's history. */
   readonly createRouter?: RouterFactory;
 };
@@ -84,6 +87,7 @@ export function configureDependencies(
         environment,
         session,
         localeController: locales,
+        capturePickers: options.capturePickers,
         authRepository: () => container.get(FirebaseAuthRepositoryToken),
         documentRepository: () => container.get(FirebaseDocumentRepositoryToken),
         caseRepository: () => container.get(FirebaseCaseRepositoryToken),

@@ -21,6 +21,8 @@ import {
   DocumentsRouteLocation,
 } from '../routing/app-route-location';
 import { useRouteNavigator } from '../routing/route-navigator-context';
+import type { CapturePickers } from '../platform/pickers/capture-pickers';
+import { showCapture } from './capture/capture-page';
 import { SettingsPage } from './settings/settings-page';
 import { EnvironmentChip } from './shell/environment-chip';
 import { HomeTab } from './shell/home-tab';
@@ -44,6 +46,7 @@ export type AppShellProps = {
   readonly onResetPassword: () => Promise<string | undefined>;
   readonly onDeleteAccount: (password: string) => Promise<string | undefined>;
   readonly onDocumentCaptured: (pdf: ScannedPdf) => Promise<void>;
+  readonly capturePickers: CapturePickers;
 };
 
 /** The frame of a signed-in user: brand, three tabs and the bottom bar. */
@@ -88,7 +91,11 @@ export function AppShell(props: AppShellProps) {
     () => void new DocumentsRouteLocation().push(navigator),
     [navigator],
   );
-  const showScan = useCallback(() => Promise.resolve(), []);
+  const showScan = () =>
+    showCapture(stack, {
+      pickers: props.capturePickers,
+      onDocumentCaptured: props.onDocumentCaptured,
+    });
   const actions: ShellActions = { select, showDocument, showCase, showAllDocuments, showScan };
 
   return (

@@ -4,6 +4,7 @@ import { RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { AppLocaleController } from '../l10n/app-locale-controller';
 import { AppProviders } from '../test/app-providers';
+import { createCapturePickers } from '../platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from '../platform/preferences/capacitor-preferences-store';
 import { pushPage, showDialog } from '../platform/page-stack/page-stack-context';
 import { AppSessionCubit } from '../session/app-session-cubit';
@@ -22,6 +23,7 @@ async function renderRouter(initialPath: string, status: 'authenticated' | 'sign
     environment: 'development',
     session,
     localeController: await AppLocaleController.load(new CapacitorPreferencesStore()),
+    capturePickers: createCapturePickers(),
     authRepository: unused,
     documentRepository: unused,
     caseRepository: unused,

@@ -13,6 +13,7 @@ import type { FirebaseDocumentRepository } from '../core/firebase/repositories/f
 import type { FirebaseTaskRepository } from '../core/firebase/repositories/firebase-task-repository';
 import type { AppLocaleController } from '../l10n/app-locale-controller';
 import { PageStack } from '../platform/page-stack/page-stack';
+import type { CapturePickers } from '../platform/pickers/capture-pickers';
 import type { AppSessionCubit } from '../session/app-session-cubit';
 import { bindAccountRoutes, type AppRouteBindings } from './app-route-bindings';
 import type { RouteNavigator } from './app-route-location';
@@ -27,6 +28,7 @@ export type AppRouterInputs = {
   readonly environment: AppEnvironment;
   readonly session: AppSessionCubit;
   readonly localeController: AppLocaleController;
+  readonly capturePickers: CapturePickers;
   readonly authRepository: () => FirebaseAuthRepository;
   readonly documentRepository: () => FirebaseDocumentRepository;
   readonly caseRepository: () => FirebaseCaseRepository;

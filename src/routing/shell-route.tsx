@@ -1,10 +1,16 @@
 import { useState } from 'react';
+import { useLocalizations } from '../l10n/localizations-context';
+import { useShowMessage } from '../platform/messages/messages-context';
 import { AppShell } from '../presentation/app-shell';
+import { useIsMounted } from '../presentation/hooks/use-mounted';
 import type { AppRouter } from './app-router';
 
 /** "/": the shell for the user signed in when the route is built. */
 export function ShellRoute({ appRouter }: { appRouter: AppRouter }) {
   const { inputs, bindings } = appRouter;
+  const texts = useLocalizations();
+  const isMounted = useIsMounted();
+  const showMessage = useShowMessage();
   const [user] = useState(() => {
     const auth = inputs.authRepository();
     return {
@@ -27,7 +33,14 @@ export function ShellRoute({ appRouter }: { appRouter: AppRouter }) {
       onLocaleChanged={bindings.changeLanguage}
       onResetPassword={bindings.resetPasswordForSignedInUser}
       onDeleteAccount={bindings.deleteAccount}
-      onDocumentCaptured={(pdf) => Promise.resolve(void pdf)}
+      capturePickers={inputs.capturePickers}
+      onDocumentCaptured={(pdf) =>
+        bindings.uploadCapturedDocument(pdf, {
+          languageCode: texts.locale.languageCode,
+          isMounted,
+          showMessage,
+        })
+      }
     />
   );
 }
