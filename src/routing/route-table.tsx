@@ -2,8 +2,8 @@ import type { RouteObject } from 'react-router';
 import { SignInPage } from '../presentation/auth/sign-in-page';
 import { SignUpPage } from '../presentation/auth/sign-up-page';
 import { FoundationPage } from '../presentation/foundation-page';
+import { DocumentDetailRoute, DocumentLibraryRoute } from '../presentation/library/document-routes';
 import type { AppRouter } from './app-router';
-import { PendingRoutePage } from './pending-route-page';
 import { routePaths } from './route-paths';
 import { ShellRoute } from './shell-route';
 
@@ -24,8 +24,25 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
     },
     { path: routePaths.signUp, element: <SignUpPage onSignUp={bindings.signUp} /> },
     { path: routePaths.onboarding, element: <FoundationPage title="onboarding" /> },
-    { path: routePaths.documents, element: <PendingRoutePage name="Documents" /> },
-    { path: routePaths.document, element: <FoundationPage title="document" /> },
+    {
+      path: routePaths.documents,
+      element: (
+        <DocumentLibraryRoute
+          documentRepository={appRouter.inputs.documentRepository}
+          currentUserId={() => appRouter.currentUserId()}
+        />
+      ),
+    },
+    {
+      path: routePaths.document,
+      element: (
+        <DocumentDetailRoute
+          documentRepository={appRouter.inputs.documentRepository}
+          caseRepository={appRouter.inputs.caseRepository}
+          currentUserId={() => appRouter.currentUserId()}
+        />
+      ),
+    },
     { path: routePaths.caseDetail, element: <FoundationPage title="caseDetail" /> },
   ];
 }

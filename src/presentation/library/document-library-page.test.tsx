@@ -1,0 +1,112 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Timestamp } from '../../core/firebase/backend/timestamp';
+import { createLibraryTestApp, type LibraryTestApp } from './testing/library-test-app';
+
+let app: LibraryTestApp;
+
+beforeEach(async () => {
+  app = await createLibraryTestApp();
+});
+
+afterEach(async () => {
+  await app.dispose();
+});
+
+function day(date: number): Timestamp {
+  return Timestamp.fromDate(new Date(2026, 2, date, 9, 30));
+}
+
+function card(id: string): HTMLElement {
+  return screen.getByTestId(`document-${id}`);
+}
+
+describe('DocumentLibraryScreen', () => {
+  it('lists the documents newest first with their status and date labels', async () => {
+    await app.putDocument('failed', { title: 'Tax notice', status: 'FAILED', createdAt: day(1) });
+    await app.putDocument('queued', { title: 'Rent', status: 'QUEUED', createdAt: day(2) });
+    await app.putDocument('uploading', { title: 'Scan', status: 'UPLOADING', createdAt: day(3) });
+    await app.putDocument('running', { title: ' ', status: 'PROCESSING', createdAt: day(4) });
+    await app.putDocument('done', { title: 'Bill', status: 'PROCESSED', createdAt: day(5) });
+    app.open('/documents');
+
+    expect(await screen.findByText('Bill')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Your documents' })).toBeInTheDocument();
+    const titles = screen.getAllByTestId(/^document-/).map((found) => found.dataset.testid);
+    expect(titles).toEqual([
+      'document-done',
+      'document-running',
+      'document-uploading',
+      'document-queued',
+      'document-failed',
+    ]);
+    expect(within(card('done')).getByText('PROCESSED · 5.3.2026')).toBeInTheDocument();
+    expect(within(card('running')).getByText('Document')).toBeInTheDocument();
+    expect(within(card('running')).getByText('Processing · 4.3.2026')).toBeInTheDocument();
+    expect(
+      within(card('uploading')).getByText('Waiting for processing · 3.3.2026'),
+    ).toBeInTheDocument();
+    expect(
+      within(card('queued')).getByText('Waiting for processing · 2.3.2026'),
+    ).toBeInTheDocument();
+    expect(within(card('failed')).getByText('Processing failed · 1.3.2026')).toBeInTheDocument();
+    expect(within(card('failed')).getByTestId('failed-icon')).toBeInTheDocument();
+    // Only the failed document offers a retry.
+    expect(screen.getAllByRole('button', { name: 'Retry processing' })).toHaveLength(1);
+  });
+
+  it('retries a failed document: it turns queued, in the UI language, and loses its button', async () => {
+    await app.putDocument('failed', {
+      title: 'Tax notice',
+      status: 'FAILED',
+      failureCode: 'unavailable',
+      createdAt: day(1),
+    });
+    app.open('/documents');
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry processing' }));
+    expect(
+      await within(card('failed')).findByText('Waiting for processing · 1.3.2026'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry processing' })).not.toBeInTheDocument();
+    const fields = await app.documentFields('failed');
+    expect(fields).toMatchObject({ status: 'QUEUED', analysisLocale: 'en' });
+    expect(fields).not.toHaveProperty('failureCode');
+  });
+
+  it('shows that nothing was uploaded yet', async () => {
+    app.open('/documents');
+    expect(await screen.findByText('No documents uploaded yet.')).toBeInTheDocument();
+  });
+
+  it('shows the load failure for a record of the wrong type, and the list again once it is fixed', async () => {
+    await app.putDocument('a', { title: 'Rent', createdAt: day(1) });
+    app.open('/documents');
+    await screen.findByText('Rent');
+    await app.putDocument('a', { title: 7, createdAt: day(1) });
+    expect(await screen.findByText('Documents could not be loaded.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Rent/ })).not.toBeInTheDocument();
+    await app.putDocument('a', { title: 'Rent again', createdAt: day(1) });
+    expect(await screen.findByText('Rent again')).toBeInTheDocument();
+  });
+
+  it('opens a document above the list, and back returns to the list', async () => {
+    await app.putDocument('a', { title: 'Rent', sourceFileName: 'rent.pdf', createdAt: day(1) });
+    app.open('/documents');
+    await userEvent.click(await screen.findByText('Rent'));
+    expect(await screen.findByText('rent.pdf')).toBeInTheDocument();
+    expect(app.path()).toBe('/documents/a');
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(app.path()).toBe('/documents'));
+    await waitFor(() => expect(within(card('a')).getByText('Rent')).toBeInTheDocument());
+    expect(screen.queryByText('rent.pdf')).not.toBeInTheDocument();
+  });
+});
+
+describe('DocumentLibraryScreen without a user', () => {
+  it('shows no documents at once', async () => {
+    await app.backend.app.auth.signOut();
+    app.open('/documents');
+    expect(await screen.findByText('No documents uploaded yet.')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { documentDateLabel } from './document-status-label';
+import { formatBytes } from './format-bytes';
+import { formatDate } from './format-date';
+import { shownFileName } from './shown-file-name';
+
+describe('formatBytes', () => {
+  it.each([
+    [0, '0 B'],
+    [512, '512 B'],
+    [1023, '1023 B'],
+    [1024, '1.0 KB'],
+    [1280, '1.3 KB'],
+    [1288, '1.3 KB'],
+    [1536, '1.5 KB'],
+    [1048575, '1024.0 KB'],
+    [1048576, '1.0 MB'],
+    [5 * 1048576 + 104858, '5.1 MB'],
+  ])('writes %i as %s', (size, text) => {
+    expect(formatBytes(size)).toBe(text);
+  });
+});
+
+describe('dates', () => {
+  it('writes day, month and year in local time without leading zeros', () => {
+    const date = new Date(2026, 2, 5, 23, 59);
+    expect(formatDate(date)).toBe('5.3.2026');
+    expect(formatDate(undefined)).toBe('\u2014');
+    expect(documentDateLabel(date)).toBe(' \u00b7 5.3.2026');
+    expect(documentDateLabel(undefined)).toBe('');
+  });
+});
+
+describe('shownFileName', () => {
+  it.each([
+    ['rent.pdf', 'rent.pdf'],
+    ['scans/2026/rent.pdf', 'rent.pdf'],
+    ['C:\\scans\\rent.pdf', 'rent.pdf'],
+    ['a/b\\c.pdf', 'c.pdf'],
+  ])('shares %s as %s', (name, shown) => {
+    expect(shownFileName(name)).toBe(shown);
+  });
+});

@@ -1,0 +1,114 @@
+import { render } from '@testing-library/react';
+import { createMemoryRouter, Outlet, RouterProvider, type DataRouter } from 'react-router';
+import type { WriteData } from '../../../core/firebase/backend/field-values';
+import { FirebaseCaseRepository } from '../../../core/firebase/repositories/firebase-case-repository';
+import { FirebaseDocumentRepository } from '../../../core/firebase/repositories/firebase-document-repository';
+import {
+  createDeviceTestBackend,
+  type DeviceTestBackend,
+} from '../../../core/firebase/repositories/testing/device-test-backend';
+import { LocalizationsProvider } from '../../../l10n/localizations-context';
+import { MessageQueue } from '../../../platform/messages/message-queue';
+import { MessageHost, MessagesProvider } from '../../../platform/messages/messages-context';
+import { PageStack } from '../../../platform/page-stack/page-stack';
+import { PageStackHost, PageStackProvider } from '../../../platform/page-stack/page-stack-context';
+import { MemoryTemporaryFiles } from '../../../platform/temporary-files/memory-temporary-files';
+import { RouteNavigatorProvider } from '../../../routing/route-navigator-context';
+import { routePaths } from '../../../routing/route-paths';
+import { routerPageHistory } from '../../../routing/router-page-history';
+import { ThemeRoot } from '../../../theme/theme-root';
+import { DocumentDetailRoute, DocumentLibraryRoute } from '../document-routes';
+
+/**
+ * The library's routes in a memory router, with the page stack and message bar of the app, over
+ * a fresh device backend with a signed-in user.
+ */
+export type LibraryTestApp = {
+  readonly backend: DeviceTestBackend;
+  readonly userId: string;
+  readonly documents: FirebaseDocumentRepository;
+  readonly cases: FirebaseCaseRepository;
+  readonly files: MemoryTemporaryFiles;
+  /** The path shown now. */
+  path(): string;
+  /** Writes a whole document record of the user, as the server pipeline would. */
+  putDocument(id: string, data: WriteData): Promise<void>;
+  documentFields(id: string): Promise<Readonly<Record<string, unknown>> | undefined>;
+  /** Opens the app at this address, as a person typing it would. */
+  open(path: string): void;
+  dispose(): Promise<void>;
+};
+
+export async function createLibraryTestApp(): Promise<LibraryTestApp> {
+  const backend = await createDeviceTestBackend('library');
+  const files = new MemoryTemporaryFiles();
+  const documents = new FirebaseDocumentRepository(backend.services, files);
+  const cases = new FirebaseCaseRepository(backend.services);
+  // Read when a route's page is built, as the app's router does.
+  const currentUserId = () => backend.app.auth.currentUser()?.uid ?? '';
+  let router: DataRouter | undefined;
+  const record = (id: string) =>
+    backend.app.firestore.doc(`users/${backend.userId}/documents/${id}`);
+  return {
+    backend,
+    userId: backend.userId,
+    documents,
+    cases,
+    files,
+    path: () => router?.state.location.pathname ?? '',
+    putDocument: (id, data) => backend.app.firestore.set(record(id), data),
+    documentFields: async (id) => (await backend.app.firestore.get(record(id))).data(),
+    open: (path) => {
+      const routes = [
+        { path: routePaths.home, element: <p>Home</p> },
+        {
+          path: routePaths.documents,
+          element: (
+            <DocumentLibraryRoute
+              documentRepository={() => documents}
+              currentUserId={currentUserId}
+            />
+          ),
+        },
+        {
+          path: routePaths.document,
+          element: (
+            <DocumentDetailRoute
+              documentRepository={() => documents}
+              caseRepository={() => cases}
+              currentUserId={currentUserId}
+            />
+          ),
+        },
+      ];
+      const shown = createMemoryRouter([{ element: <Frame />, children: routes }], {
+        initialEntries: [path],
+      });
+      router = shown;
+      const stack = new PageStack(routerPageHistory(shown));
+      const navigator = { push: (location: string) => shown.navigate(location) };
+      function Frame() {
+        return (
+          <RouteNavigatorProvider navigator={navigator}>
+            <PageStackProvider stack={stack}>
+              <Outlet />
+              <PageStackHost />
+            </PageStackProvider>
+          </RouteNavigatorProvider>
+        );
+      }
+      const messages = new MessageQueue();
+      render(
+        <ThemeRoot languageCode="en">
+          <LocalizationsProvider locale={{ languageCode: 'en' }}>
+            <MessagesProvider queue={messages}>
+              <RouterProvider router={shown} />
+              <MessageHost queue={messages} />
+            </MessagesProvider>
+          </LocalizationsProvider>
+        </ThemeRoot>,
+      );
+    },
+    dispose: () => backend.dispose(),
+  };
+}
