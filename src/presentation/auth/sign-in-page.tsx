@@ -80,7 +80,7 @@ export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignI
             onChange={(event) => setEmail(event.target.value)}
             error={errors.email}
             helperText={errors.email ? texts.email : undefined}
-            type="email"
+            // A text field keeps the address as typed; inputMode still brings the email keyboard.
             autoComplete="email"
             fullWidth
             margin="normal"

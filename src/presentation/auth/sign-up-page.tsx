@@ -107,7 +107,7 @@ export function SignUpPage({ onSignUp }: SignUpPageProps) {
             onChange={(event) => setEmail(event.target.value)}
             error={errors.email}
             helperText={errors.email ? texts.email : undefined}
-            type="email"
+            // A text field keeps the address as typed; inputMode still brings the email keyboard.
             autoComplete="email"
             inputRef={emailField}
             fullWidth
