@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useState, type FormEvent, type KeyboardEvent } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -29,6 +29,13 @@ export function DocumentTitleDialog({
     if (!isBlank) onClose(draft);
   };
 
+  // The field wraps a long title over lines; Enter still saves, as in a one-line field.
+  const saveOnEnter = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    event.currentTarget.closest('form')?.requestSubmit();
+  };
+
   return (
     <Box component="form" noValidate onSubmit={save} sx={{ minWidth: { xs: 280, sm: 360 } }}>
       <DialogTitle>{texts.editDocumentTitle}</DialogTitle>
@@ -38,6 +45,9 @@ export function DocumentTitleDialog({
           value={draft}
           onChange={(event) => setDraft(event.target.value)}
           autoFocus
+          multiline
+          maxRows={4}
+          onKeyDown={saveOnEnter}
           fullWidth
           margin="dense"
           error={isRejected}

@@ -31,6 +31,8 @@ export type LibraryTestApp = {
   readonly files: MemoryTemporaryFiles;
   /** The path shown now. */
   path(): string;
+  /** The system's back action. */
+  goBack(): Promise<void>;
   /** Writes a whole document record of the user, as the server pipeline would. */
   putDocument(id: string, data: WriteData): Promise<void>;
   documentFields(id: string): Promise<Readonly<Record<string, unknown>> | undefined>;
@@ -56,6 +58,9 @@ export async function createLibraryTestApp(): Promise<LibraryTestApp> {
     cases,
     files,
     path: () => router?.state.location.pathname ?? '',
+    goBack: async () => {
+      await router?.navigate(-1);
+    },
     putDocument: (id, data) => backend.app.firestore.set(record(id), data),
     documentFields: async (id) => (await backend.app.firestore.get(record(id))).data(),
     open: (path) => {
