@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '../../core/firebase/backend/timestamp';
+import { WebShareSheet } from '../../platform/share/web-share-sheet';
 import { createLibraryTestApp, type LibraryTestApp } from './testing/library-test-app';
 
 let app: LibraryTestApp;
@@ -213,5 +214,53 @@ describe('DocumentDetailPage', () => {
     await waitFor(() => expect(actionButton('Share original')).toBeEnabled());
     expect(screen.queryByText('The action could not be completed.')).not.toBeInTheDocument();
     expect(app.files.names).toEqual([]);
+  });
+
+  it('keeps the other actions off while one runs, all but retry', async () => {
+    const id = (
+      await app.documents.createAndUpload(
+        'en',
+        Uint8Array.of(37, 80, 68, 70),
+        'scans/rent.pdf',
+        app.userId,
+      )
+    ).fold(
+      () => '',
+      (value) => value,
+    );
+    await app.putDocument(id, { ...(await app.documentFields(id)), status: 'FAILED' });
+    // A share sheet that stays open until the test lets it go.
+    const shared: File[] = [];
+    let finishSharing = (): void => undefined;
+    const sheet = new WebShareSheet({
+      canShare: () => true,
+      share: (data) => {
+        shared.push(...(data.files ?? []));
+        return new Promise<void>((resolve) => (finishSharing = resolve));
+      },
+    });
+    app.open(`/documents/${id}`, { shareSheet: sheet });
+    await screen.findByTestId('document-facts');
+
+    await userEvent.click(actionButton('Share original'));
+    await waitFor(() => expect(shared).toHaveLength(1));
+    expect(shared[0]?.name).toBe('rent.pdf');
+    expect(shared[0]?.type).toBe('application/pdf');
+    expect(app.files.names).toHaveLength(1);
+    expect(actionButton('View PDF')).toBeDisabled();
+    expect(actionButton('Share original')).toBeDisabled();
+    expect(actionButton('Edit title')).toBeDisabled();
+    expect(within(screen.getByTestId('document-case')).getByRole('button')).toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(actionButton('Retry processing')).toBeEnabled();
+
+    finishSharing();
+    await waitFor(() => expect(actionButton('Share original')).toBeEnabled());
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(app.files.names).toEqual([]);
+    expect(screen.queryByText('The action could not be completed.')).not.toBeInTheDocument();
   });
 });

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useParams } from 'react-router';
 import type { FirebaseCaseRepository } from '../../core/firebase/repositories/firebase-case-repository';
 import type { FirebaseDocumentRepository } from '../../core/firebase/repositories/firebase-document-repository';
+import type { ShareSheet } from '../../platform/share/share-sheet';
 import { DocumentDetailPage } from './document-detail-page';
 import { DocumentLibraryScreen } from './document-library-page';
 
@@ -27,12 +28,17 @@ export function DocumentDetailRoute({
   documentRepository,
   caseRepository,
   currentUserId,
-}: LibraryRouteInputs & { readonly caseRepository: () => FirebaseCaseRepository }) {
+  shareSheet,
+}: LibraryRouteInputs & {
+  readonly caseRepository: () => FirebaseCaseRepository;
+  /** The platform's share sheet unless another is given. */
+  readonly shareSheet?: ShareSheet;
+}) {
   const { documentId = '' } = useParams();
   const [built] = useState(() => ({
     documentRepository: documentRepository(),
     caseRepository: caseRepository(),
     userId: currentUserId(),
   }));
-  return <DocumentDetailPage {...built} documentId={documentId} />;
+  return <DocumentDetailPage {...built} documentId={documentId} shareSheet={shareSheet} />;
 }

@@ -12,6 +12,7 @@ import { MessageQueue } from '../../../platform/messages/message-queue';
 import { MessageHost, MessagesProvider } from '../../../platform/messages/messages-context';
 import { PageStack } from '../../../platform/page-stack/page-stack';
 import { PageStackHost, PageStackProvider } from '../../../platform/page-stack/page-stack-context';
+import type { ShareSheet } from '../../../platform/share/share-sheet';
 import { MemoryTemporaryFiles } from '../../../platform/temporary-files/memory-temporary-files';
 import { RouteNavigatorProvider } from '../../../routing/route-navigator-context';
 import { routePaths } from '../../../routing/route-paths';
@@ -37,7 +38,7 @@ export type LibraryTestApp = {
   putDocument(id: string, data: WriteData): Promise<void>;
   documentFields(id: string): Promise<Readonly<Record<string, unknown>> | undefined>;
   /** Opens the app at this address, as a person typing it would. */
-  open(path: string): void;
+  open(path: string, options?: { readonly shareSheet?: ShareSheet }): void;
   dispose(): Promise<void>;
 };
 
@@ -63,7 +64,7 @@ export async function createLibraryTestApp(): Promise<LibraryTestApp> {
     },
     putDocument: (id, data) => backend.app.firestore.set(record(id), data),
     documentFields: async (id) => (await backend.app.firestore.get(record(id))).data(),
-    open: (path) => {
+    open: (path, options = {}) => {
       const routes = [
         { path: routePaths.home, element: <p>Home</p> },
         {
@@ -82,6 +83,7 @@ export async function createLibraryTestApp(): Promise<LibraryTestApp> {
               documentRepository={() => documents}
               caseRepository={() => cases}
               currentUserId={currentUserId}
+              shareSheet={options.shareSheet}
             />
           ),
         },
