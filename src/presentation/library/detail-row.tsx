@@ -17,7 +17,8 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
         component="span"
         sx={{ textAlign: 'end', overflowWrap: 'anywhere', maxWidth: '60%' }}
       >
-        {value}
+        {/* A value keeps its own direction: "593 B" must not turn into "B 593" in Arabic. */}
+        <bdi>{value}</bdi>
       </Typography>
     </Box>
   );
