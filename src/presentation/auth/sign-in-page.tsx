@@ -6,14 +6,13 @@ import VisibilityOffIcon from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
-import TextField from '@mui/material/TextField';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useShowMessage } from '../../platform/messages/messages-context';
 import { useIsMounted } from '../hooks/use-mounted';
 import { ForwardArrowIcon } from '../navigation/forward-arrow-icon';
 import { TessivoActionButton } from '../widgets/tessivo-action-button';
+import { AuthField } from './auth-field';
 import { AuthPageLayout } from './auth-page-layout';
 import { isEmailAccepted, isPasswordAccepted } from './auth-form-rules';
 import { passwordVisibilityLabel } from './password-visibility-label';
@@ -74,68 +73,36 @@ export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignI
       {isBusy && <LinearProgress sx={{ position: 'fixed', top: 0, insetInline: 0, zIndex: 1 }} />}
       <AuthPageLayout title={texts.welcomeBack} subtitle={texts.signInSubtitle}>
         <Box component="form" noValidate onSubmit={onFormSubmit}>
-          <TextField
+          <AuthField
             label={texts.email}
             value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            error={errors.email}
-            helperText={errors.email ? texts.email : undefined}
-            // A text field keeps the address as typed; inputMode still brings the email keyboard.
+            onChange={setEmail}
+            isInvalid={errors.email}
+            icon={<MailOutlineIcon />}
             autoComplete="email"
-            fullWidth
-            margin="normal"
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') {
-                event.preventDefault();
-                passwordField.current?.focus();
-              }
-            }}
-            slotProps={{
-              htmlInput: { enterKeyHint: 'next', inputMode: 'email' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <MailOutlineIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            enterKeyHint="next"
+            inputMode="email"
+            onNext={() => passwordField.current?.focus()}
           />
-          <TextField
+          <AuthField
             label={texts.password}
             value={password}
-            onChange={(event) => setPassword(event.target.value)}
-            error={errors.password}
-            helperText={errors.password ? texts.password : undefined}
-            type={isPasswordObscured ? 'password' : 'text'}
+            onChange={setPassword}
+            isInvalid={errors.password}
+            icon={<LockOutlinedIcon />}
             autoComplete="current-password"
+            enterKeyHint="done"
+            isHidden={isPasswordObscured}
             inputRef={passwordField}
-            fullWidth
-            margin="normal"
-            slotProps={{
-              htmlInput: { enterKeyHint: 'done' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LockOutlinedIcon />
-                  </InputAdornment>
-                ),
-                endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      aria-label={passwordVisibilityLabel(
-                        texts.locale.languageCode,
-                        isPasswordObscured,
-                      )}
-                      onClick={() => setPasswordObscured((obscured) => !obscured)}
-                      edge="end"
-                    >
-                      {isPasswordObscured ? <VisibilityIcon /> : <VisibilityOffIcon />}
-                    </IconButton>
-                  </InputAdornment>
-                ),
-              },
-            }}
+            endAdornment={
+              <IconButton
+                aria-label={passwordVisibilityLabel(texts.locale.languageCode, isPasswordObscured)}
+                onClick={() => setPasswordObscured((obscured) => !obscured)}
+                edge="end"
+              >
+                {isPasswordObscured ? <VisibilityIcon /> : <VisibilityOffIcon />}
+              </IconButton>
+            }
           />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 2 }}>
             <Button disabled={isBusy} onClick={() => void resetPassword()}>

@@ -1,12 +1,10 @@
-import { useRef, useState, type FormEvent, type KeyboardEvent, type RefObject } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import { useNavigate } from 'react-router';
 import { useLocalizations } from '../../l10n/localizations-context';
@@ -15,6 +13,7 @@ import { useIsMounted } from '../hooks/use-mounted';
 import { ForwardArrowIcon } from '../navigation/forward-arrow-icon';
 import { BackButton } from '../navigation/back-button';
 import { TessivoActionButton } from '../widgets/tessivo-action-button';
+import { AuthField } from './auth-field';
 import { AuthPageLayout } from './auth-page-layout';
 import { isEmailAccepted, isNameAccepted, isPasswordAccepted } from './auth-form-rules';
 
@@ -31,12 +30,6 @@ export type SignUpPageProps = {
 const nameLabel = 'Name';
 
 type FieldErrors = { readonly name: boolean; readonly email: boolean; readonly password: boolean };
-
-function focusOnEnter(event: KeyboardEvent, next: RefObject<HTMLInputElement | null>) {
-  if (event.key !== 'Enter') return;
-  event.preventDefault();
-  next.current?.focus();
-}
 
 export function SignUpPage({ onSignUp }: SignUpPageProps) {
   const texts = useLocalizations();
@@ -80,73 +73,40 @@ export function SignUpPage({ onSignUp }: SignUpPageProps) {
       </AppBar>
       <AuthPageLayout title={texts.createAccount} subtitle={texts.signInSubtitle}>
         <Box component="form" noValidate onSubmit={onFormSubmit}>
-          <TextField
+          <AuthField
             label={nameLabel}
             value={name}
-            onChange={(event) => setName(event.target.value)}
-            error={errors.name}
-            helperText={errors.name ? nameLabel : undefined}
+            onChange={setName}
+            isInvalid={errors.name}
+            icon={<PersonOutlineIcon />}
             autoComplete="name"
-            fullWidth
-            margin="normal"
-            onKeyDown={(event) => focusOnEnter(event, emailField)}
-            slotProps={{
-              htmlInput: { enterKeyHint: 'next' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <PersonOutlineIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            enterKeyHint="next"
+            onNext={() => emailField.current?.focus()}
           />
-          <TextField
+          <AuthField
             label={texts.email}
             value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            error={errors.email}
-            helperText={errors.email ? texts.email : undefined}
-            // A text field keeps the address as typed; inputMode still brings the email keyboard.
+            onChange={setEmail}
+            isInvalid={errors.email}
+            icon={<MailOutlineIcon />}
             autoComplete="email"
+            enterKeyHint="next"
+            inputMode="email"
             inputRef={emailField}
-            fullWidth
-            margin="normal"
-            onKeyDown={(event) => focusOnEnter(event, passwordField)}
-            slotProps={{
-              htmlInput: { enterKeyHint: 'next', inputMode: 'email' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <MailOutlineIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
+            onNext={() => passwordField.current?.focus()}
           />
-          <TextField
+          <AuthField
             label={texts.password}
             value={password}
-            onChange={(event) => setPassword(event.target.value)}
-            error={errors.password}
-            helperText={errors.password ? texts.password : undefined}
-            type="password"
+            onChange={setPassword}
+            isInvalid={errors.password}
+            icon={<LockOutlinedIcon />}
             autoComplete="new-password"
+            enterKeyHint="done"
+            isHidden
             inputRef={passwordField}
-            fullWidth
-            margin="normal"
-            sx={{ mb: 3 }}
-            slotProps={{
-              htmlInput: { enterKeyHint: 'done' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <LockOutlinedIcon />
-                  </InputAdornment>
-                ),
-              },
-            }}
           />
+          <Box sx={{ height: 24 }} />
           <TessivoActionButton
             label={texts.createAccount}
             icon={<ForwardArrowIcon />}
