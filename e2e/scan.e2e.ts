@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { newAccount, signUp } from './support/accounts';
 import { photoFixture, pdfFixture } from './support/fixture-files';
 
@@ -89,4 +90,88 @@ test('a picked PDF keeps its name, is stored under a safe one and listed first',
   expect(
     storedPaths.some((path) => path.endsWith(`/${id}/original/Brief_an_J_rg_M_ller.pdf`)),
   ).toBe(true);
+});
+
+/** The stored PDF's page images as width × height, in page order. */
+async function storedPageImages(page: Page, documentId: string): Promise<string[]> {
+  const base64 = await page.evaluate(
+    (id) =>
+      new Promise<string>((resolve, reject) => {
+        const request = indexedDB.open('tessivo-device');
+        request.onerror = () => reject(request.error ?? new Error('open failed'));
+        request.onsuccess = () => {
+          const all = request.result.transaction('files').objectStore('files').getAll();
+          all.onerror = () => reject(all.error ?? new Error('read failed'));
+          all.onsuccess = () => {
+            const rows = all.result as { path: string; bytes: Uint8Array }[];
+            const row = rows.find((candidate) => candidate.path.includes(`/${id}/original/`));
+            if (!row) return reject(new Error('no stored file'));
+            let text = '';
+            for (const byte of row.bytes) text += String.fromCharCode(byte);
+            resolve(btoa(text));
+          };
+        };
+      }),
+    documentId,
+  );
+  const pdf = await PDFDocument.load(Buffer.from(base64, 'base64'));
+  return pdf.context
+    .enumerateIndirectObjects()
+    .map(([, object]) => object)
+    .filter((object): object is PDFRawStream => object instanceof PDFRawStream)
+    .filter((stream) => stream.dict.get(PDFName.of('Subtype')) === PDFName.of('Image'))
+    .map(
+      (stream) =>
+        `${String(stream.dict.get(PDFName.of('Width')))}×${String(stream.dict.get(PDFName.of('Height')))}`,
+    );
+}
+
+test('a page turned and cropped in the editor and moved down lands second in the PDF', async ({
+  page,
+}) => {
+  await signUp(page, newAccount());
+  await page.getByTestId('home-scan-action').click();
+  await chooseFile(
+    page,
+    () => page.getByRole('button', { name: /Scan with camera/ }).click(),
+    await photoFixture(page, 'First', 900, 1200),
+  );
+  await chooseFile(
+    page,
+    () => page.getByRole('button', { name: 'Add page' }).click(),
+    await photoFixture(page, 'Second', 900, 1200),
+  );
+  await expect(page.getByText('Page 2')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Edit page' }).first().click();
+  await page.getByRole('button', { name: 'Rotate' }).click();
+  await page.getByRole('button', { name: 'Crop' }).click();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: 'Create PDF (2)' })).toBeVisible();
+
+  const handle = page.getByRole('button', { name: 'Move page', exact: true }).first();
+  // Keys move a focused handle: pick up, one place down, drop.
+  await handle.focus();
+  await page.keyboard.press('Space');
+  await expect(handle).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('listitem').first()).toHaveAttribute(
+    'style',
+    /translate3d\(0px, [1-9]/,
+  );
+  await page.keyboard.press('Space');
+  await expect(page.locator('[aria-roledescription="sortable"][aria-pressed="true"]')).toHaveCount(
+    0,
+  );
+  await expect(page.getByRole('button', { name: 'Create PDF (2)' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Create PDF (2)' }).click();
+  const queued = page.getByText(/^Document queued: [A-Za-z0-9]{20}$/);
+  await expect(queued).toBeVisible({ timeout: 15_000 });
+  const id = ((await queued.textContent()) ?? '').replace('Document queued: ', '');
+  const images = await storedPageImages(page, id);
+  expect(images).toHaveLength(2);
+  expect(images[0]).toBe('900×1200');
+  const [width, height] = (images[1] ?? '').split('×').map(Number);
+  expect(width).toBeGreaterThan(height ?? Infinity);
 });
