@@ -91,7 +91,7 @@ describe('CapturePage', () => {
 
     await click(cameraChoice());
 
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(cameraChoice()).not.toBeInTheDocument();
     expect(pdfChoice()).not.toBeInTheDocument();
     expect(screen.getByText('Scan with camera')).toBeVisible();

@@ -19,6 +19,8 @@ import { CaptureAppBar } from './capture-app-bar';
 import { CaptureChoice } from './capture-choice';
 import { errorText } from './error-text';
 import { showMultiPageScan } from './multi-page-scan-page';
+import { useBusy } from './use-busy';
+import { useDeferredContent } from './use-deferred-content';
 import { useUnmountSignal } from './use-unmount-signal';
 
 export type CaptureOptions = {
@@ -53,7 +55,8 @@ export function CapturePage({ pickers, onDocumentCaptured, onClose, onBack }: Ca
   const unmountSignal = useUnmountSignal();
   // One engine for the whole flow, handed on to the scan page and the editor.
   const [capture] = useState(() => new DocumentCaptureService(pickers));
-  const [isBusy, setBusy] = useState(false);
+  const { isBusy, isBusyNow, setBusy } = useBusy();
+  const isContentShown = useDeferredContent();
 
   // Leaving ends the background worker, and with it any job still running.
   useEffect(() => () => capture.dispose(), [capture]);
@@ -68,6 +71,7 @@ export function CapturePage({ pickers, onDocumentCaptured, onClose, onBack }: Ca
   };
 
   const scan = async () => {
+    if (isBusyNow()) return;
     setBusy(true);
     let photo: CapturedPage | undefined;
     try {
@@ -91,6 +95,7 @@ export function CapturePage({ pickers, onDocumentCaptured, onClose, onBack }: Ca
   };
 
   const run = async (action: () => Promise<void>) => {
+    if (isBusyNow()) return;
     setBusy(true);
     try {
       await action();
@@ -107,6 +112,8 @@ export function CapturePage({ pickers, onDocumentCaptured, onClose, onBack }: Ca
       if (!isMounted() || !pdf) return;
       await handOver(pdf);
     });
+
+  if (!isContentShown) return <Box sx={{ flex: 1 }} />;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

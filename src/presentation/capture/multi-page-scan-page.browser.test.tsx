@@ -39,7 +39,7 @@ async function openScan(firstPage: CapturedPage, camera = new TestCamera()) {
     documentPicker: new TestFilePicker(),
   });
   const result = showMultiPageScan(harness.stack, service, firstPage);
-  await screen.findByRole('heading', { name: 'Review pages' });
+  await screen.findByRole('heading', { name: 'Page 1' });
   return { result, camera, harness, service };
 }
 
@@ -134,7 +134,7 @@ describe('MultiPageScanPage', () => {
     camera.willAnswer(photo.promise);
 
     await userEvent.click(button('Add page'));
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     for (const name of ['Edit page', 'Retake photo', 'Remove page']) {
       for (const control of buttons(name)) expect(control).toBeDisabled();
     }
@@ -188,7 +188,7 @@ describe('MultiPageScanPage', () => {
       await screen.findByText(answer instanceof Error ? answer.message : 'Invalid image data.'),
     ).toBeVisible();
     expect(await rows()).toEqual(['Page 1: 1']);
-    expect(button('Add page')).toBeEnabled();
+    await waitFor(() => expect(button('Add page')).toBeEnabled());
   });
 
   it('puts an edited page in place of the old one, and keeps the old one when the editor is left', async () => {

@@ -18,7 +18,7 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { maxPdfPages } from '../../core/firebase/capture/capture-parameters';
 import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import type { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
@@ -36,6 +36,8 @@ import { pageKey } from './page-keys';
 import { PagePreview } from './page-preview';
 import { reorderPages, replacePage } from './page-reorder';
 import { showScanPageEditor } from './scan-page-editor';
+import { useBusy } from './use-busy';
+import { useDeferredContent } from './use-deferred-content';
 import { useUnmountSignal } from './use-unmount-signal';
 
 /** The most pages one document can have, as many as a PDF is made of. */
@@ -81,19 +83,24 @@ export function MultiPageScanPage({
   const isMounted = useIsMounted();
   const unmountSignal = useUnmountSignal();
   const [pages, setPages] = useState<readonly CapturedPage[]>(() => [firstPage]);
-  const [isBusy, setBusy] = useState(false);
+  const { isBusy, isBusyNow, setBusy } = useBusy();
   // A drag on the handle starts at once, with no press-and-hold; keys move a focused handle.
   const sensors = useSensors(
     useSensor(PointerSensor),
     useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
   const keys = pages.map(pageKey);
+  const isContentShown = useDeferredContent();
+
+  // A page that arrives mounts a row; drawn in the background, it makes no long task.
+  const update = (change: () => void) => startTransition(change);
 
   const showFailure = (error: unknown) => {
     if (isMounted()) showMessage(errorText(error));
   };
 
   const captureNextPage = async () => {
+    if (isBusyNow()) return;
     if (pages.length >= pageLimit) {
       showMessage(texts.pageLimitReached);
       return;
@@ -101,7 +108,7 @@ export function MultiPageScanPage({
     setBusy(true);
     try {
       const photo = await capture.capturePage({ signal: unmountSignal() });
-      if (photo && isMounted()) setPages((current) => [...current, photo]);
+      if (photo && isMounted()) update(() => setPages((current) => [...current, photo]));
     } catch (error) {
       showFailure(error);
     } finally {
@@ -110,10 +117,12 @@ export function MultiPageScanPage({
   };
 
   const retakePage = async (page: CapturedPage) => {
+    if (isBusyNow()) return;
     setBusy(true);
     try {
       const photo = await capture.capturePage({ signal: unmountSignal() });
-      if (photo && isMounted()) setPages((current) => replacePage(current, page, photo));
+      if (photo && isMounted())
+        update(() => setPages((current) => replacePage(current, page, photo)));
     } catch (error) {
       showFailure(error);
     } finally {
@@ -123,7 +132,8 @@ export function MultiPageScanPage({
 
   const editPage = async (page: CapturedPage, index: number) => {
     const edited = await showScanPageEditor(stack, capture, page, index + 1);
-    if (edited && isMounted()) setPages((current) => replacePage(current, page, edited));
+    if (edited && isMounted())
+      update(() => setPages((current) => replacePage(current, page, edited)));
   };
 
   const removePage = (page: CapturedPage) => {
@@ -131,6 +141,7 @@ export function MultiPageScanPage({
   };
 
   const createPdf = async () => {
+    if (isBusyNow()) return;
     setBusy(true);
     try {
       const pdf = await capture.createPdf(pages, { signal: unmountSignal() });
@@ -144,11 +155,13 @@ export function MultiPageScanPage({
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     // While busy a drop is ignored and the row goes back to its place.
-    if (isBusy || !over) return;
+    if (isBusyNow() || !over) return;
     const from = keys.indexOf(String(active.id));
     const to = keys.indexOf(String(over.id));
     setPages((current) => reorderPages(current, from, to));
   };
+
+  if (!isContentShown) return <Box sx={{ flex: 1 }} />;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -8,7 +8,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import type { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
 import { TessivoCard } from '../widgets/tessivo-card';
@@ -35,15 +35,7 @@ export type PagePreviewProps = {
 };
 
 /** One row of the page list: thumbnail, label, edit, retake, remove, and the drag handle. */
-export function PagePreview({
-  id,
-  capture,
-  page,
-  texts,
-  onEdit,
-  onRetake,
-  onRemove,
-}: PagePreviewProps) {
+export function PagePreview({ id, texts, ...content }: PagePreviewProps) {
   const {
     attributes,
     listeners,
@@ -69,18 +61,13 @@ export function PagePreview({
     >
       <TessivoCard padding={8}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <PageThumbnail capture={capture} page={page} onTap={onEdit} />
-          <Typography
-            variant="titleMedium"
-            component="h2"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, px: 1 }}
-          >
-            {texts.label}
-          </Typography>
-          <RowAction label={texts.edit} onPress={onEdit} icon={<CropRotateIcon />} />
-          <RowAction label={texts.retake} onPress={onRetake} icon={<SwitchCameraOutlinedIcon />} />
-          <RowAction label={texts.remove} onPress={onRemove} icon={<DeleteOutlinedIcon />} />
+          <RowContent
+            {...content}
+            label={texts.label}
+            editText={texts.edit}
+            retakeText={texts.retake}
+            removeText={texts.remove}
+          />
           <Tooltip
             title={texts.move}
             // A long touch on the handle is a drag: no tooltip over the moving row.
@@ -119,6 +106,65 @@ export function PagePreview({
     </Box>
   );
 }
+
+type RowContentProps = {
+  capture: DocumentCaptureService;
+  page: CapturedPage;
+  label: string;
+  editText: string;
+  retakeText: string;
+  removeText: string;
+  onEdit?: () => void;
+  onRetake?: () => void;
+  onRemove?: () => void;
+};
+
+/**
+ * Everything of a row but its handle. A drag re-renders every row of the list on start and on
+ * drop; this part then stays as it is, which keeps those frames short.
+ */
+const RowContent = memo(
+  function RowContent({
+    capture,
+    page,
+    label,
+    editText,
+    retakeText,
+    removeText,
+    onEdit,
+    onRetake,
+    onRemove,
+  }: RowContentProps) {
+    return (
+      <>
+        <PageThumbnail capture={capture} page={page} onTap={onEdit} />
+        <Typography
+          variant="titleMedium"
+          component="h2"
+          noWrap
+          sx={{ flex: 1, minWidth: 0, px: 1 }}
+        >
+          {label}
+        </Typography>
+        <RowAction label={editText} onPress={onEdit} icon={<CropRotateIcon />} />
+        <RowAction label={retakeText} onPress={onRetake} icon={<SwitchCameraOutlinedIcon />} />
+        <RowAction label={removeText} onPress={onRemove} icon={<DeleteOutlinedIcon />} />
+      </>
+    );
+  },
+  // The actions are made anew on every render of the list, but what they do depends only on
+  // the page, its number (in the label) and the busy state (whether they are present).
+  (previous, next) =>
+    previous.capture === next.capture &&
+    previous.page === next.page &&
+    previous.label === next.label &&
+    previous.editText === next.editText &&
+    previous.retakeText === next.retakeText &&
+    previous.removeText === next.removeText &&
+    !previous.onEdit === !next.onEdit &&
+    !previous.onRetake === !next.onRetake &&
+    !previous.onRemove === !next.onRemove,
+);
 
 function RowAction({
   label,

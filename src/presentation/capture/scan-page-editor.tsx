@@ -6,7 +6,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import type { CropArea } from '../../core/firebase/capture/crop-area';
 import type { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
@@ -27,6 +27,8 @@ import {
 } from './crop-geometry';
 import { CropView } from './crop-view';
 import { errorText } from './error-text';
+import { useBusy } from './use-busy';
+import { useDeferredContent } from './use-deferred-content';
 import { useUnmountSignal } from './use-unmount-signal';
 import { ZoomPreview } from './zoom-preview';
 
@@ -74,9 +76,8 @@ export function ScanPageEditor({
   const [dimensions, setDimensions] = useState<PageDimensions>();
   const [cropRect, setCropRect] = useState<CropArea>(defaultCropRect);
   const [isZoomPreview, setZoomPreview] = useState(false);
-  const [isBusy, setBusy] = useState(false);
-  // Guards against a second edit started before the first one's render.
-  const isEditing = useRef(false);
+  const { isBusy, isBusyNow, setBusy } = useBusy();
+  const isContentShown = useDeferredContent();
   // Only the latest measurement counts; a Reset during one makes it stale.
   const measurement = useRef(0);
 
@@ -99,7 +100,8 @@ export function ScanPageEditor({
 
   const loadDimensions = (target: CapturedPage) => {
     void measure(target).then((measured) => {
-      if (measured) setDimensions(measured);
+      // The image area mounts with the size; drawn in the background, it makes no long task.
+      if (measured) startTransition(() => setDimensions(measured));
     });
   };
 
@@ -107,22 +109,22 @@ export function ScanPageEditor({
   useEffect(() => onOpen(), []);
 
   const edit = async (operation: (current: CapturedPage) => Promise<CapturedPage>) => {
-    if (isEditing.current) return;
-    isEditing.current = true;
+    if (isBusyNow()) return;
     setBusy(true);
     try {
       const edited = await operation(page);
       const measured = await capture.dimensions(edited, { signal: unmountSignal() });
       if (isMounted()) {
         measurement.current += 1;
-        setPage(edited);
-        setDimensions(measured);
-        setCropRect(defaultCropRect);
+        startTransition(() => {
+          setPage(edited);
+          setDimensions(measured);
+          setCropRect(defaultCropRect);
+        });
       }
     } catch (error) {
       showError(error);
     } finally {
-      isEditing.current = false;
       if (isMounted()) setBusy(false);
     }
   };
@@ -135,12 +137,14 @@ export function ScanPageEditor({
   };
 
   const onMoveCorner = (corner: CropCorner, movement: Point, shown: Size) => {
-    if (isEditing.current) return;
+    if (isBusyNow()) return;
     setCropRect((current) => moveCorner(current, corner, movement, shown));
   };
 
   const isMeasured = dimensions !== undefined;
   const zoomLabel = isZoomPreview ? texts.editPage : texts.previewPage;
+
+  if (!isContentShown) return <Box sx={{ flex: 1 }} />;
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -154,7 +158,7 @@ export function ScanPageEditor({
                 <IconButton
                   aria-label={zoomLabel}
                   disabled={isBusy}
-                  onClick={() => setZoomPreview((isOn) => !isOn)}
+                  onClick={() => startTransition(() => setZoomPreview((isOn) => !isOn))}
                 >
                   {isZoomPreview ? <CropIcon /> : <ZoomInIcon />}
                 </IconButton>

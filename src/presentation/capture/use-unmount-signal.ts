@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
  * A signal that is aborted when the component goes, for the work it starts: a picker still open
@@ -6,7 +6,8 @@ import { useCallback, useEffect, useRef } from 'react';
  */
 export function useUnmountSignal(): () => AbortSignal {
   const controller = useRef<AbortController | undefined>(undefined);
-  useEffect(() => {
+  // Made while the page is committed, so a tap that follows its first paint finds it.
+  useLayoutEffect(() => {
     const current = new AbortController();
     controller.current = current;
     return () => current.abort();

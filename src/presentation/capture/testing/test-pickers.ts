@@ -17,8 +17,10 @@ export class TestCamera implements ImagePicker {
     this.#answers.push(...answers);
   }
 
-  pickImage(request: CameraRequest): Promise<Blob | undefined> {
+  pickImage(request: CameraRequest, signal?: AbortSignal): Promise<Blob | undefined> {
     this.requests.push(request);
+    // As a real picker, which refuses to open for a page that is gone.
+    if (signal?.aborted) return Promise.reject(new DOMException('Aborted.', 'AbortError'));
     if (this.#answers.length === 0)
       return Promise.reject(new Error('The test camera has no photo left.'));
     const answer = this.#answers.shift();
@@ -35,8 +37,9 @@ export class TestFilePicker implements DocumentPicker {
     this.#answers = answers;
   }
 
-  pickDocument(request: DocumentRequest): Promise<File | undefined> {
+  pickDocument(request: DocumentRequest, signal?: AbortSignal): Promise<File | undefined> {
     this.requests.push(request);
+    if (signal?.aborted) return Promise.reject(new DOMException('Aborted.', 'AbortError'));
     return Promise.resolve(this.#answers.shift());
   }
 }
