@@ -131,12 +131,14 @@ export function MultiPageScanPage({
   };
 
   const editPage = async (page: CapturedPage, index: number) => {
+    if (isBusyNow()) return;
     const edited = await showScanPageEditor(stack, capture, page, index + 1);
     if (edited && isMounted())
       update(() => setPages((current) => replacePage(current, page, edited)));
   };
 
   const removePage = (page: CapturedPage) => {
+    if (isBusyNow()) return;
     setPages((current) => current.filter((entry) => entry !== page));
   };
 

@@ -130,6 +130,7 @@ export function ScanPageEditor({
   };
 
   const reset = () => {
+    if (isBusyNow()) return;
     setPage(originalPage);
     setCropRect(defaultCropRect);
     setDimensions(undefined);
@@ -158,13 +159,21 @@ export function ScanPageEditor({
                 <IconButton
                   aria-label={zoomLabel}
                   disabled={isBusy}
-                  onClick={() => startTransition(() => setZoomPreview((isOn) => !isOn))}
+                  onClick={() => {
+                    if (!isBusyNow()) startTransition(() => setZoomPreview((isOn) => !isOn));
+                  }}
                 >
                   {isZoomPreview ? <CropIcon /> : <ZoomInIcon />}
                 </IconButton>
               </Box>
             </Tooltip>
-            <Button disabled={isBusy || !isMeasured} onClick={() => onDone(page)}>
+            <Button
+              disabled={isBusy || !isMeasured}
+              onClick={() => {
+                // The busy bar is drawn a frame after an edit starts; the edit still counts.
+                if (!isBusyNow()) onDone(page);
+              }}
+            >
               {texts.savePage}
             </Button>
           </>
