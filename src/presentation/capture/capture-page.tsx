@@ -55,7 +55,7 @@ export function CapturePage({ pickers, onDocumentCaptured, onClose, onBack }: Ca
   const unmountSignal = useUnmountSignal();
   // One engine for the whole flow, handed on to the scan page and the editor.
   const [capture] = useState(() => new DocumentCaptureService(pickers));
-  const { isBusy, isBusyNow, setBusy } = useBusy();
+  const { isBusy, isBusyNow, setBusy } = useBusy('in-background');
   const isContentShown = useDeferredContent();
 
   // Leaving ends the background worker, and with it any job still running.

@@ -83,7 +83,7 @@ export function MultiPageScanPage({
   const isMounted = useIsMounted();
   const unmountSignal = useUnmountSignal();
   const [pages, setPages] = useState<readonly CapturedPage[]>(() => [firstPage]);
-  const { isBusy, isBusyNow, setBusy } = useBusy();
+  const { isBusy, isBusyNow, setBusy } = useBusy('in-background');
   // A drag on the handle starts at once, with no press-and-hold; keys move a focused handle.
   const sensors = useSensors(
     useSensor(PointerSensor),

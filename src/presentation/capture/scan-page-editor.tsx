@@ -76,7 +76,7 @@ export function ScanPageEditor({
   const [dimensions, setDimensions] = useState<PageDimensions>();
   const [cropRect, setCropRect] = useState<CropArea>(defaultCropRect);
   const [isZoomPreview, setZoomPreview] = useState(false);
-  const { isBusy, isBusyNow, setBusy } = useBusy();
+  const { isBusy, isBusyNow, setBusy } = useBusy('at-once');
   const isContentShown = useDeferredContent();
   // Only the latest measurement counts; a Reset during one makes it stale.
   const measurement = useRef(0);
@@ -116,11 +116,10 @@ export function ScanPageEditor({
       const measured = await capture.dimensions(edited, { signal: unmountSignal() });
       if (isMounted()) {
         measurement.current += 1;
-        startTransition(() => {
-          setPage(edited);
-          setDimensions(measured);
-          setCropRect(defaultCropRect);
-        });
+        // Drawn together with the busy flag's end, so Done never returns the page before.
+        setPage(edited);
+        setDimensions(measured);
+        setCropRect(defaultCropRect);
       }
     } catch (error) {
       showError(error);

@@ -8,16 +8,26 @@ export type BusyFlag = {
   readonly setBusy: (isBusy: boolean) => void;
 };
 
+export type BusyDrawing =
+  /** With the tap that sets it: for a screen whose redraw is small. */
+  | 'at-once'
+  /** In a background render that yields to input: for a screen whose redraw is large. */
+  | 'in-background';
+
 /**
- * A screen's busy flag. It takes effect at once for the screen's actions, and is drawn in a
- * background render that yields to input, so a tap never waits for the whole screen to redraw.
+ * A screen's busy flag. It takes effect at once for the screen's own actions; a screen with much
+ * to redraw draws it in the background, so that a tap never waits for the whole screen.
  */
-export function useBusy(): BusyFlag {
+export function useBusy(drawing: BusyDrawing): BusyFlag {
   const [isBusy, setDrawnBusy] = useState(false);
   const isBusyNow = useRef(false);
-  const setBusy = useCallback((value: boolean) => {
-    isBusyNow.current = value;
-    startTransition(() => setDrawnBusy(value));
-  }, []);
+  const setBusy = useCallback(
+    (value: boolean) => {
+      isBusyNow.current = value;
+      if (drawing === 'at-once') setDrawnBusy(value);
+      else startTransition(() => setDrawnBusy(value));
+    },
+    [drawing],
+  );
   return { isBusy, isBusyNow: useCallback(() => isBusyNow.current, []), setBusy };
 }
