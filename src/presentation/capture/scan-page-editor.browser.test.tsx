@@ -123,6 +123,11 @@ describe('ScanPageEditor', () => {
     expect(box('shown-image').height).toBeCloseTo(area.width * 1.5, 0);
 
     await userEvent.click(button('Rotate'));
+
+    // One edit at a time: the others are refused from the tap on, and Done waits for it.
+    for (const name of ['Rotate', 'Crop', 'Reset', 'Done', 'Zoom preview']) {
+      expect(button(name)).toBeDisabled();
+    }
     await waitFor(() => expect(box('shown-image').height).toBeCloseTo((area.width * 2) / 3, 0));
 
     expect(box('shown-image').width).toBeCloseTo(area.width, 0);
