@@ -18,7 +18,7 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { startTransition, useState } from 'react';
+import { useState } from 'react';
 import { maxPdfPages } from '../../core/firebase/capture/capture-parameters';
 import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import type { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
@@ -92,9 +92,6 @@ export function MultiPageScanPage({
   const keys = pages.map(pageKey);
   const isContentShown = useDeferredContent();
 
-  // A page that arrives mounts a row; drawn in the background, it makes no long task.
-  const update = (change: () => void) => startTransition(change);
-
   const showFailure = (error: unknown) => {
     if (isMounted()) showMessage(errorText(error));
   };
@@ -108,7 +105,7 @@ export function MultiPageScanPage({
     setBusy(true);
     try {
       const photo = await capture.capturePage({ signal: unmountSignal() });
-      if (photo && isMounted()) update(() => setPages((current) => [...current, photo]));
+      if (photo && isMounted()) setPages((current) => [...current, photo]);
     } catch (error) {
       showFailure(error);
     } finally {
@@ -121,8 +118,7 @@ export function MultiPageScanPage({
     setBusy(true);
     try {
       const photo = await capture.capturePage({ signal: unmountSignal() });
-      if (photo && isMounted())
-        update(() => setPages((current) => replacePage(current, page, photo)));
+      if (photo && isMounted()) setPages((current) => replacePage(current, page, photo));
     } catch (error) {
       showFailure(error);
     } finally {
@@ -133,8 +129,7 @@ export function MultiPageScanPage({
   const editPage = async (page: CapturedPage, index: number) => {
     if (isBusyNow()) return;
     const edited = await showScanPageEditor(stack, capture, page, index + 1);
-    if (edited && isMounted())
-      update(() => setPages((current) => replacePage(current, page, edited)));
+    if (edited && isMounted()) setPages((current) => replacePage(current, page, edited));
   };
 
   const removePage = (page: CapturedPage) => {
