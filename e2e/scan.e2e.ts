@@ -147,22 +147,28 @@ test('a page turned and cropped in the editor and moved down lands second in the
   await page.getByRole('button', { name: 'Rotate' }).click();
   await page.getByRole('button', { name: 'Crop' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Create PDF (2)' })).toBeVisible();
 
-  const handle = page.getByRole('button', { name: 'Move page', exact: true }).first();
-  // Keys move a focused handle: pick up, one place down, drop.
-  await handle.focus();
-  await page.keyboard.press('Space');
-  await expect(handle).toHaveAttribute('aria-pressed', 'true');
-  await page.keyboard.press('ArrowDown');
-  await expect(page.getByRole('listitem').first()).toHaveAttribute(
-    'style',
-    /translate3d\(0px, [1-9]/,
-  );
-  await page.keyboard.press('Space');
-  await expect(page.locator('[aria-roledescription="sortable"][aria-pressed="true"]')).toHaveCount(
-    0,
-  );
+  // Drag the first row by its handle below the second.
+  const handles = page.getByRole('button', { name: 'Move page', exact: true });
+  const from = await handles.first().boundingBox();
+  const to = await handles.last().boundingBox();
+  if (!from || !to) throw new Error('the handles are not on screen');
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(from.x + from.width / 2, to.y + to.height, { steps: 12 });
+  await page.mouse.up();
+  // The unedited, upright page now leads the list.
+  await expect
+    .poll(() =>
+      page
+        .getByRole('listitem')
+        .first()
+        .locator('img')
+        .evaluate((image: HTMLImageElement) => image.naturalHeight > image.naturalWidth),
+    )
+    .toBe(true);
   await expect(page.getByRole('button', { name: 'Create PDF (2)' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Create PDF (2)' }).click();

@@ -1,5 +1,9 @@
 import { Outlet } from 'react-router';
-import { PageStackHost, PageStackProvider } from '../platform/page-stack/page-stack-context';
+import {
+  CoveredByPages,
+  PageStackHost,
+  PageStackProvider,
+} from '../platform/page-stack/page-stack-context';
 import type { AppRouter } from './app-router';
 import { RouteNavigatorProvider } from './route-navigator-context';
 
@@ -8,7 +12,9 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
   return (
     <RouteNavigatorProvider navigator={appRouter}>
       <PageStackProvider stack={appRouter.pageStack}>
-        <Outlet />
+        <CoveredByPages>
+          <Outlet />
+        </CoveredByPages>
         <PageStackHost />
       </PageStackProvider>
     </RouteNavigatorProvider>

@@ -19,19 +19,33 @@ export function usePageStack(): PageStack {
 // Full-screen pages sit above the app bar and drawers but below dialogs and messages.
 const pageLayer = 1250;
 
-/** Draws the open pages, dialogs and sheets, the last one on top. */
-export function PageStackHost() {
-  const stack = usePageStack();
-  const pages = useSyncExternalStore(
+function useStackedPages(stack: PageStack) {
+  return useSyncExternalStore(
     (listener) => stack.subscribe(listener),
     () => stack.pages,
   );
+}
+
+/**
+ * Holds what lies under a full-screen page out of reach: not focusable, not read out, while a
+ * page covers it.
+ */
+export function CoveredByPages({ children }: { children: ReactNode }) {
+  const pages = useStackedPages(usePageStack());
+  return <Box inert={pages.some((page) => page.kind === 'page')}>{children}</Box>;
+}
+
+/** Draws the open pages, dialogs and sheets, the last one on top. */
+export function PageStackHost() {
+  const pages = useStackedPages(usePageStack());
+  const topPage = pages.findLastIndex((page) => page.kind === 'page');
   return (
     <>
-      {pages.map((page) =>
+      {pages.map((page, index) =>
         page.kind === 'page' ? (
           <Box
             key={page.id}
+            inert={index < topPage}
             sx={{
               position: 'fixed',
               inset: 0,

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /** A check for after every `await`: whether the component is still shown. */
 export function useIsMounted(): () => boolean {
   const isMounted = useRef(false);
-  useEffect(() => {
+  // A layout effect, so that a tap in the first frame already sees the component as shown.
+  useLayoutEffect(() => {
     isMounted.current = true;
     return () => {
       isMounted.current = false;
