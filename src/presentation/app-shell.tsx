@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -79,18 +79,10 @@ export function AppShell(props: AppShellProps) {
     ));
   };
 
-  const showDocument = useCallback(
-    (documentId: string) => void new DocumentRouteLocation(documentId).push(navigator),
-    [navigator],
-  );
-  const showCase = useCallback(
-    (caseId: string) => void new CaseRouteLocation(caseId).push(navigator),
-    [navigator],
-  );
-  const showAllDocuments = useCallback(
-    () => void new DocumentsRouteLocation().push(navigator),
-    [navigator],
-  );
+  const showDocument = (documentId: string) =>
+    void new DocumentRouteLocation(documentId).push(navigator);
+  const showCase = (caseId: string) => void new CaseRouteLocation(caseId).push(navigator);
+  const showAllDocuments = () => void new DocumentsRouteLocation().push(navigator);
   const showScan = () =>
     showCapture(stack, {
       pickers: props.capturePickers,

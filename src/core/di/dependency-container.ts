@@ -22,10 +22,6 @@ export class ServiceLocator {
     this.add(token, { kind: 'lazy', create });
   }
 
-  isRegistered(token: Token<unknown>): boolean {
-    return this.registrations.has(token);
-  }
-
   /** Whether a lazy service has been made yet (a singleton always has). */
   isMade(token: Token<unknown>): boolean {
     const registration = this.registrations.get(token);
