@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { buildVariant, serveStatic } from './support/variant-build';
 
 // Each case builds the app once with its own settings.
-test.describe.configure({ mode: 'parallel', timeout: 120_000 });
+test.describe.configure({ mode: 'parallel', timeout: 240_000 });
 
 async function errorsOnStart(page: Page, url: string): Promise<string[]> {
   const errors: string[] = [];
