@@ -30,6 +30,8 @@ export async function buildVariant(
     ['vite', 'build', '--mode', 'production', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'],
     {
       env: { ...process.env, ...settings },
+      // A build that hangs fails here, with its output, instead of eating the test's time.
+      timeout: 90_000,
     },
   );
   return outDir;
@@ -53,6 +55,11 @@ export async function serveStatic(
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
-    close: () => new Promise((done) => server.close(() => done())),
+    close: () =>
+      new Promise((done) => {
+        // The browser keeps its connections open; they must not hold the server.
+        server.closeAllConnections();
+        server.close(() => done());
+      }),
   };
 }
