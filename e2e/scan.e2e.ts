@@ -169,6 +169,8 @@ test('a page turned and cropped in the editor and moved down lands second in the
         .evaluate((image: HTMLImageElement) => image.naturalHeight > image.naturalWidth),
     )
     .toBe(true);
+  // The handle's tooltip at the screen's edge must not zoom the app out of the phone's width.
+  expect(await page.evaluate(() => window.innerWidth)).toBe(412);
   await expect(page.getByRole('button', { name: 'Create PDF (2)' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Create PDF (2)' }).click();

@@ -59,7 +59,13 @@ export function buildTessivoTheme(brightness: Brightness, scheme: TessivoColorSc
       overline: { ...type.labelSmall, textTransform: 'none' },
     },
     components: {
-      MuiCssBaseline: { styleOverrides: tessivoFontFaces },
+      MuiCssBaseline: {
+        // A tooltip or handle a fraction of a pixel past the edge would otherwise let a phone
+        // browser zoom the whole app out to fit it. Poppers sit in the body, so the body clips.
+        styleOverrides: `${tessivoFontFaces}
+html { overflow-x: hidden; }
+body { position: relative; overflow-x: clip; }`,
+      },
       MuiTypography: {
         defaultProps: {
           variantMapping: {
