@@ -1,4 +1,9 @@
-export type QueuedMessage = { readonly id: number; readonly text: string };
+export type QueuedMessage = {
+  readonly id: number;
+  readonly text: string;
+  /** A small second line, such as the code behind a failure. */
+  readonly detail?: string;
+};
 
 /** The app's transient messages, shown one after another. */
 export class MessageQueue {
@@ -11,9 +16,11 @@ export class MessageQueue {
     return this.queue[0];
   }
 
-  show(text: string): void {
+  show(text: string, detail?: string): void {
     this.nextId += 1;
-    this.queue = [...this.queue, { id: this.nextId, text }];
+    const message =
+      detail === undefined ? { id: this.nextId, text } : { id: this.nextId, text, detail };
+    this.queue = [...this.queue, message];
     this.notify();
   }
 

@@ -1,5 +1,6 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
+import Typography from '@mui/material/Typography';
 import type { MessageQueue } from './message-queue';
 
 const MessagesContext = createContext<MessageQueue | undefined>(undefined);
@@ -15,10 +16,10 @@ export function MessagesProvider({
 }
 
 /** Shows a transient message bar above everything. */
-export function useShowMessage(): (text: string) => void {
+export function useShowMessage(): (text: string, detail?: string) => void {
   const queue = useContext(MessagesContext);
   if (!queue) throw new Error('useShowMessage needs a MessagesProvider above it.');
-  return (text) => queue.show(text);
+  return (text, detail) => queue.show(text, detail);
 }
 
 const visibleMilliseconds = 4000;
@@ -36,7 +37,18 @@ export function MessageHost({ queue }: { queue: MessageQueue }) {
     <Snackbar
       key={message?.id}
       open={message !== undefined}
-      message={message?.text}
+      message={
+        message?.detail === undefined ? (
+          message?.text
+        ) : (
+          <>
+            {message.text}
+            <Typography component="span" variant="caption" sx={{ display: 'block', opacity: 0.8 }}>
+              {message.detail}
+            </Typography>
+          </>
+        )
+      }
       autoHideDuration={visibleMilliseconds}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway' && message) queue.dismiss(message.id);

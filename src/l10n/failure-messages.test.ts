@@ -1,0 +1,18 @@
+import { describe, expect, it } from 'vitest';
+import { failureMessage } from './failure-messages';
+
+describe('failureMessage', () => {
+  it.each([
+    ['invalid-credential', 'en', 'The email address or the password is wrong.'],
+    ['email-already-in-use', 'de', 'Mit dieser E-Mail-Adresse gibt es schon ein Konto.'],
+    ['resource-exhausted', 'en', 'Not enough storage on this device'],
+    ['resource-exhausted', 'ar', 'ما في مساحة كافية على هالجهاز'],
+    ['too-many-requests', 'fr', 'Too many attempts. Please wait a moment and try again.'],
+  ])('says %s in %s as a sentence and keeps the code', (code, language, sentence) => {
+    expect(failureMessage(code, language)).toEqual({ sentence, code });
+  });
+
+  it('shows a code it does not know as it is, with no detail', () => {
+    expect(failureMessage('teapot-overflow', 'de')).toEqual({ sentence: 'teapot-overflow' });
+  });
+});
