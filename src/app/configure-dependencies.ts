@@ -88,6 +88,7 @@ export function configureDependencies(
         session,
         localeController: locales,
         capturePickers: options.capturePickers,
+        preferences: options.preferences,
         authRepository: () => container.get(FirebaseAuthRepositoryToken),
         documentRepository: () => container.get(FirebaseDocumentRepositoryToken),
         caseRepository: () => container.get(FirebaseCaseRepositoryToken),

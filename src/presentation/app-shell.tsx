@@ -22,6 +22,7 @@ import {
 } from '../routing/app-route-location';
 import { useRouteNavigator } from '../routing/route-navigator-context';
 import type { CapturePickers } from '../platform/pickers/capture-pickers';
+import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { showCapture } from './capture/capture-page';
 import { SettingsPage } from './settings/settings-page';
 import { EnvironmentChip } from './shell/environment-chip';
@@ -47,6 +48,7 @@ export type AppShellProps = {
   readonly onDeleteAccount: (password: string) => Promise<string | undefined>;
   readonly onDocumentCaptured: (pdf: ScannedPdf) => Promise<void>;
   readonly capturePickers: CapturePickers;
+  readonly preferences: PreferencesStore;
 };
 
 /** The frame of a signed-in user: brand, three tabs and the bottom bar. */

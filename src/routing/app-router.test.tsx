@@ -38,6 +38,7 @@ async function renderRouter(initialPath: string, status: 'authenticated' | 'sign
     session,
     localeController: await AppLocaleController.load(preferences),
     capturePickers: createCapturePickers(),
+    preferences,
     authRepository: () => new FirebaseAuthRepository(services, preferences),
     documentRepository: () => new FirebaseDocumentRepository(services),
     caseRepository: () => new FirebaseCaseRepository(services),

@@ -14,6 +14,7 @@ import type { FirebaseTaskRepository } from '../core/firebase/repositories/fireb
 import type { AppLocaleController } from '../l10n/app-locale-controller';
 import { PageStack } from '../platform/page-stack/page-stack';
 import type { CapturePickers } from '../platform/pickers/capture-pickers';
+import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import type { AppSessionCubit } from '../session/app-session-cubit';
 import { bindAccountRoutes, type AppRouteBindings } from './app-route-bindings';
 import type { RouteNavigator } from './app-route-location';
@@ -29,6 +30,8 @@ export type AppRouterInputs = {
   readonly session: AppSessionCubit;
   readonly localeController: AppLocaleController;
   readonly capturePickers: CapturePickers;
+  /** The device's preferences, for screens that remember a choice per user. */
+  readonly preferences: PreferencesStore;
   readonly authRepository: () => FirebaseAuthRepository;
   readonly documentRepository: () => FirebaseDocumentRepository;
   readonly caseRepository: () => FirebaseCaseRepository;

@@ -34,6 +34,7 @@ export function ShellRoute({ appRouter }: { appRouter: AppRouter }) {
       onResetPassword={bindings.resetPasswordForSignedInUser}
       onDeleteAccount={bindings.deleteAccount}
       capturePickers={inputs.capturePickers}
+      preferences={inputs.preferences}
       onDocumentCaptured={(pdf) =>
         bindings.uploadCapturedDocument(pdf, {
           languageCode: texts.locale.languageCode,
