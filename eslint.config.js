@@ -96,6 +96,30 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [sdkOnlyInHosted, noPresentation] }] },
   },
   {
+    // The analysis core and the text module are pure, so they can run in Node on a server:
+    // no packages, nothing of the app; the core may use the text module.
+    files: ['src/processing/core/**', 'src/core/text/**'],
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^[^.]',
+              message: 'The analysis core and the text module use no packages.',
+            },
+            {
+              regex:
+                '(^|/)(app|presentation|l10n|theme|platform|routing|session|config|di|firebase|readers|runner)(/|$)',
+              message: 'The analysis core and the text module import nothing of the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['vite.config.ts', 'playwright.config.ts', 'e2e/**', 'scripts/**', 'eslint.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },
