@@ -10,7 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { Activity, ActivityIcon } from './activity';
-import { EndChevron } from './end-chevron';
+import { EndChevron } from '../widgets/end-chevron';
 import { userTextProps } from './user-text-props';
 
 const icons: Readonly<Record<ActivityIcon, SvgIconComponent>> = {

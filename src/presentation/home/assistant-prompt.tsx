@@ -2,7 +2,7 @@ import ChatBubbleOutlineOutlinedIcon from '@mui/icons-material/ChatBubbleOutline
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { TessivoCard } from '../widgets/tessivo-card';
-import { EndChevron } from './end-chevron';
+import { EndChevron } from '../widgets/end-chevron';
 
 export type AssistantPromptProps = {
   readonly title: string;

@@ -14,13 +14,13 @@ import { platformShareSheet } from '../../platform/share/platform-share-sheet';
 import type { ShareSheet } from '../../platform/share/share-sheet';
 import { useStream } from '../hooks/use-stream';
 import { TessivoActionButton } from '../widgets/tessivo-action-button';
-import { CenteredProgress, CenteredText } from './centered-body';
+import { CenteredProgress, CenteredText } from '../widgets/centered-body';
 import { DocumentCaseCard } from './document-case-card';
 import { DocumentFactsCard } from './document-facts-card';
-import { LibraryTopBar } from './library-top-bar';
+import { PageTopBar } from '../navigation/page-top-bar';
 import { OriginalDocumentCard } from './original-document-card';
 import { useDocumentActions, type DocumentActions } from './use-document-actions';
-import { useRouteBack } from './use-route-back';
+import { useRouteBack } from '../navigation/use-route-back';
 
 export type DocumentDetailPageProps = {
   readonly documentRepository: FirebaseDocumentRepository;
@@ -75,7 +75,7 @@ export function DocumentDetailPage({
   }
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <LibraryTopBar title={texts.documentTitle} onBack={back} />
+      <PageTopBar title={texts.documentTitle} onBack={back} />
       {body}
     </Box>
   );

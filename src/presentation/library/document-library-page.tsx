@@ -18,10 +18,10 @@ import { DocumentRouteLocation } from '../../routing/app-route-location';
 import { useRouteNavigator } from '../../routing/route-navigator-context';
 import { useStream } from '../hooks/use-stream';
 import { TessivoCard } from '../widgets/tessivo-card';
-import { CenteredProgress, CenteredText } from './centered-body';
+import { CenteredProgress, CenteredText } from '../widgets/centered-body';
 import { documentDateLabel, documentStatusLabel } from './document-status-label';
-import { LibraryTopBar } from './library-top-bar';
-import { useRouteBack } from './use-route-back';
+import { PageTopBar } from '../navigation/page-top-bar';
+import { useRouteBack } from '../navigation/use-route-back';
 
 export type DocumentLibraryProps = {
   readonly documentRepository: FirebaseDocumentRepository;
@@ -35,7 +35,7 @@ export function DocumentLibraryScreen({ documentRepository, userId }: DocumentLi
   const back = useRouteBack();
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <LibraryTopBar title={texts.libraryTitle} onBack={back} />
+      <PageTopBar title={texts.libraryTitle} onBack={back} />
       <DocumentLibraryPage documentRepository={documentRepository} userId={userId} />
     </Box>
   );

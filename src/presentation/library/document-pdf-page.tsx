@@ -9,7 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import type { PDFDocumentLoadingTask, PDFDocumentProxy } from 'pdfjs-dist';
 import { useLocalizations } from '../../l10n/localizations-context';
 import type { TemporaryFile } from '../../platform/temporary-files/temporary-files';
-import { LibraryTopBar } from './library-top-bar';
+import { PageTopBar } from '../navigation/page-top-bar';
 import { PdfPagesView, type PdfPagesViewHandle } from './pdf/pdf-pages-view';
 import { openPdfDocument } from './pdf/shared-pdf-worker';
 
@@ -80,7 +80,7 @@ export function DocumentPdfPage({ file, title, initialPage, onClose }: DocumentP
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
-      <LibraryTopBar title={title} onBack={onClose} />
+      <PageTopBar title={title} onBack={onClose} />
       {isLoadFailed ? (
         <Box
           sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}

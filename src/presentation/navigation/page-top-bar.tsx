@@ -1,10 +1,10 @@
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { BackButton } from '../navigation/back-button';
+import { BackButton } from './back-button';
 
-/** The top bar of the library's screens: back, and the title on one line. */
-export function LibraryTopBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** The top bar of a page opened above the shell: back, and the title on one line. */
+export function PageTopBar({ title, onBack }: { title: string; onBack: () => void }) {
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>
       <Toolbar>
