@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../core/firebase/backend/timestamp';
 import { createLibraryTestApp, type LibraryTestApp } from './testing/library-test-app';
 
@@ -11,6 +11,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await app.dispose();
 });
 
@@ -79,13 +80,16 @@ describe('DocumentLibraryScreen', () => {
     expect(await screen.findByText('No documents uploaded yet.')).toBeInTheDocument();
   });
 
-  it('shows the load failure for a record of the wrong type, and the list again once it is fixed', async () => {
+  it('leaves an unreadable record out and keeps the others in view', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await app.putDocument('a', { title: 'Rent', createdAt: day(1) });
+    await app.putDocument('b', { title: 'Bill', createdAt: day(2) });
     app.open('/documents');
     await screen.findByText('Rent');
     await app.putDocument('a', { title: 7, createdAt: day(1) });
-    expect(await screen.findByText('Documents could not be loaded.')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: /Rent/ })).not.toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Rent')).not.toBeInTheDocument());
+    expect(screen.getByText('Bill')).toBeInTheDocument();
+    expect(screen.queryByText('Documents could not be loaded.')).not.toBeInTheDocument();
     await app.putDocument('a', { title: 'Rent again', createdAt: day(1) });
     expect(await screen.findByText('Rent again')).toBeInTheDocument();
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFailure } from '../../result/app-failure';
 import type { Result } from '../../result/result';
 import { Query } from '../backend/query';
@@ -18,6 +18,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await backend.dispose();
 });
 
@@ -127,21 +128,50 @@ describe('live cases', () => {
     one.close();
   });
 
-  it('delivers a case of the wrong type as an error and goes on', async () => {
+  it('leaves a case of a foreign shape out of the list, while that case alone fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { firestore } = backend.app;
     const ref = firestore.doc(`users/${userId}/cases/c1`);
     await firestore.set(ref, { title: 'A', updatedAt: Timestamp.now() });
+    await firestore.set(firestore.doc(`users/${userId}/cases/c2`), {
+      title: 'Other',
+      updatedAt: Timestamp.now(),
+    });
     const list = probeStream(repository.watchCases(userId));
     const one = probeStream(repository.watchCase('c1', userId));
     await list.nextValue();
     await one.nextValue();
     await firestore.set(ref, { title: 'A', status: 3, updatedAt: Timestamp.now() });
-    expect((await list.next()).kind).toBe('error');
+    expect(await list.nextValue()).toEqual([{ id: 'c2', title: 'Other', description: '' }]);
     expect((await one.next()).kind).toBe('error');
+    expect(warn).toHaveBeenCalledOnce();
     await firestore.set(ref, { title: 'B', updatedAt: Timestamp.now() });
-    expect(await list.nextValue()).toEqual([{ id: 'c1', title: 'B', description: '' }]);
+    expect((await list.nextValue()).map((found) => found.title)).toEqual(['B', 'Other']);
     expect(await one.nextValue()).toEqual({ id: 'c1', title: 'B', description: '' });
     list.close();
     one.close();
+  });
+
+  it('pages further on demand, 50 cases at a time, so the oldest can be reached', async () => {
+    const { firestore } = backend.app;
+    for (let index = 1; index <= 55; index += 1) {
+      await firestore.set(firestore.doc(`users/${userId}/cases/k${index}`), {
+        title: `Case ${index}`,
+        updatedAt: new Timestamp(1_700_000_000 + index, 0),
+      });
+    }
+    const titles = async (pageCount: number) => {
+      const pages = probeStream(repository.watchCasePages(userId, pageCount));
+      const { items, hasMore } = await pages.nextValue();
+      pages.close();
+      return { first: items[0]?.title, last: items.at(-1)?.title, count: items.length, hasMore };
+    };
+    expect(await titles(1)).toEqual({ first: 'Case 55', last: 'Case 6', count: 50, hasMore: true });
+    expect(await titles(2)).toEqual({
+      first: 'Case 55',
+      last: 'Case 1',
+      count: 55,
+      hasMore: false,
+    });
   });
 });

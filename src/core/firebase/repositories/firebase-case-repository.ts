@@ -10,10 +10,12 @@ import type { CollectionReference } from '../backend/references';
 import type { FirebaseServices } from '../firebase-services';
 import { caseFromSnapshot } from './case-mapping';
 import type { FirebaseCaseSummary } from './firebase-case-summary';
+import { watchListWindow, windowItems, windowSize, type ListWindow } from './list-window';
 import { mapStreamValues } from './map-stream-values';
 import { checkRecordId, isRecordId } from './record-id';
 
-const caseListLimit = 50;
+/** How many cases a list shows at first, and how many more each further page adds. */
+export const casePageSize = 50;
 const maximumTitleLength = 120;
 const maximumDescriptionLength = 1000;
 
@@ -23,11 +25,25 @@ export class FirebaseCaseRepository {
 
   /** The 50 cases changed last, newest first. */
   watchCases(userId: string): Observable<StreamEvent<readonly FirebaseCaseSummary[]>> {
-    if (userId.length === 0) return singleValueStream([]);
-    const query = Query.of(this.cases(userId)).orderBy('updatedAt', 'desc').limit(caseListLimit);
-    return mapStreamValues(this.services.firestore.watchQuery(query), (snapshot) =>
-      snapshot.docs.map(caseFromSnapshot),
-    );
+    return windowItems(this.watchCasePages(userId, 1));
+  }
+
+  /**
+   * The cases changed last, newest first, `pageCount` pages of 50; `hasMore` tells whether
+   * older ones exist.
+   */
+  watchCasePages(
+    userId: string,
+    pageCount: number,
+  ): Observable<StreamEvent<ListWindow<FirebaseCaseSummary>>> {
+    if (userId.length === 0) return singleValueStream({ items: [], hasMore: false });
+    const newestFirst = Query.of(this.cases(userId)).orderBy('updatedAt', 'desc');
+    return watchListWindow({
+      watch: (limit) => this.services.firestore.watchQuery(newestFirst.limit(limit)),
+      toItem: caseFromSnapshot,
+      size: windowSize(pageCount, casePageSize),
+      step: casePageSize,
+    });
   }
 
   /** One case; undefined while it does not exist. */

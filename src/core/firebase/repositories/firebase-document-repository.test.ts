@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTemporaryFiles } from '../../../platform/temporary-files/memory-temporary-files';
+import { ArgumentError } from '../../errors/argument-error';
 import { FormatError } from '../../errors/format-error';
 import { AppFailure } from '../../result/app-failure';
 import type { Result } from '../../result/result';
@@ -25,6 +26,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await backend.dispose();
 });
 
@@ -119,27 +121,40 @@ describe('document records', () => {
     library.close();
   });
 
-  it('delivers a record of the wrong type as an error and goes on with the next good one', async () => {
-    await put('a', { title: 'Fine', createdAt: at(1) });
+  it('leaves a record of a foreign shape out of the lists, warns once, and fails only its detail', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await put('a', { title: 'Fine', createdAt: at(1), caseId: 'c1' });
+    await put('b', { title: 'Other', createdAt: at(2), caseId: 'c1' });
     const library = probeStream(repository.watchDocuments(userId));
+    const forCase = probeStream(repository.watchDocumentsForCase('c1', userId));
     const detail = probeStream(repository.watchDocument('a', userId));
     await library.nextValue();
+    await forCase.nextValue();
     await detail.nextValue();
 
-    await put('a', { title: 42, createdAt: at(1) });
-    expect((await library.next()).kind).toBe('error');
+    await put('a', { title: 42, createdAt: at(1), caseId: 'c1' });
+    expect(await library.nextValue()).toMatchObject([{ id: 'b' }]);
+    expect(await forCase.nextValue()).toMatchObject([{ id: 'b' }]);
     const detailError = await detail.next();
     expect(detailError.kind === 'error' && detailError.error).toBeInstanceOf(FormatError);
+    await put('b', { title: 'Other, renamed', createdAt: at(2), caseId: 'c1' });
+    expect(await library.nextValue()).toMatchObject([{ title: 'Other, renamed' }]);
+    expect(warn).toHaveBeenCalledOnce();
+    expect(String(warn.mock.calls[0]?.[0])).toContain('documents/a');
+    expect(String(warn.mock.calls[0]?.[0])).not.toContain(userId);
 
     await put('a', { title: 'Fine again', createdAt: at(1), analysisStatus: 7 });
     // A non-string analysis status fails only the detail, which does not show it.
-    expect(await library.nextValue()).toMatchObject([{ title: 'Fine again' }]);
+    expect((await library.nextValue()).map((document) => document.title)).toEqual([
+      'Other, renamed',
+      'Fine again',
+    ]);
     expect((await detail.next()).kind).toBe('error');
-
     await put('a', { title: 'Fine again', createdAt: at(1) });
     expect(await detail.nextValue()).toMatchObject({ title: 'Fine again' });
-    expect(library.isDone || detail.isDone).toBe(false);
+    expect(library.isDone || detail.isDone || forCase.isDone).toBe(false);
     library.close();
+    forCase.close();
     detail.close();
   });
 
@@ -170,6 +185,64 @@ describe('document records', () => {
     expect(next).toHaveLength(20);
     expect(next.map((document) => document.id)).not.toContain('d1');
     library.close();
+  });
+
+  it('pages further on demand until every document is reached, newest first', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    for (let day = 1; day <= 45; day += 1) {
+      await put(`d${day}`, { title: day === 30 ? 30 : `D${day}`, createdAt: at(day) });
+    }
+    const ids = async (pageCount: number) => {
+      const pages = probeStream(repository.watchDocumentPages(userId, pageCount));
+      const { items, hasMore } = await pages.nextValue();
+      pages.close();
+      return { ids: items.map((document) => document.id), hasMore };
+    };
+    const readable = Array.from({ length: 45 }, (_, index) => `d${45 - index}`).filter(
+      (id) => id !== 'd30',
+    );
+    // The unreadable record takes no place: the first page still holds 20.
+    expect(await ids(1)).toEqual({ ids: readable.slice(0, 20), hasMore: true });
+    expect(await ids(2)).toEqual({ ids: readable.slice(0, 40), hasMore: true });
+    expect(await ids(3)).toEqual({ ids: readable, hasMore: false });
+  });
+
+  it('keeps a document pushed across a page border by a new one in view', async () => {
+    for (let day = 1; day <= 30; day += 1) await put(`d${day}`, { createdAt: at(day) });
+    const pages = probeStream(repository.watchDocumentPages(userId, 2));
+    expect((await pages.nextValue()).items).toHaveLength(30);
+    await put('d31', { createdAt: at(31) });
+    const { items, hasMore } = await pages.nextValue();
+    expect(items.map((document) => document.id)).toEqual(
+      Array.from({ length: 31 }, (_, index) => `d${31 - index}`),
+    );
+    expect(hasMore).toBe(false);
+    pages.close();
+  });
+
+  it('finds the unassigned documents beyond the newest, page by page, and follows assignments', async () => {
+    for (let day = 1; day <= 60; day += 1) {
+      await put(`d${day}`, { createdAt: at(day), ...(day > 35 ? { caseId: 'c1' } : {}) });
+    }
+    const first = probeStream(repository.watchDocumentPages(userId, 1, { isUnassignedOnly: true }));
+    const page = await first.nextValue();
+    expect(page.items.map((document) => document.id)).toEqual(
+      Array.from({ length: 20 }, (_, index) => `d${35 - index}`),
+    );
+    expect(page.hasMore).toBe(true);
+    first.close();
+
+    const both = probeStream(repository.watchDocumentPages(userId, 2, { isUnassignedOnly: true }));
+    expect(await both.nextValue()).toMatchObject({ hasMore: false });
+    await repository.assignDocumentToCase('c1', 'd35', userId);
+    const after = await both.nextValue();
+    expect(after.items).toHaveLength(34);
+    expect(after.items[0]?.id).toBe('d34');
+    both.close();
+  });
+
+  it('refuses a page count below one', () => {
+    expect(() => repository.watchDocumentPages(userId, 0)).toThrow(ArgumentError);
   });
 
   it('lists the documents of one case newest first, undated ones last', async () => {

@@ -18,11 +18,14 @@ import { documentDetailFromSnapshot, documentSummaryFromSnapshot } from './docum
 import { isAcceptedDocumentTitle, normalizeDocumentTitle } from './document-title';
 import type { FirebaseDocumentDetail } from './firebase-document-detail';
 import type { FirebaseDocumentSummary } from './firebase-document-summary';
+import { watchListWindow, windowItems, windowSize, type ListWindow } from './list-window';
 import { mapStreamValues } from './map-stream-values';
+import { readableRecords } from './readable-records';
 import { checkRecordId, isRecordId } from './record-id';
 import { storedFileName } from './stored-file-name';
 
-const libraryLimit = 20;
+/** How many documents a list shows at first, and how many more each further page adds. */
+export const documentPageSize = 20;
 const pdfContentType = 'application/pdf';
 
 /** Microseconds since the Unix epoch, for names that two quick calls do not share. */
@@ -47,11 +50,27 @@ export class FirebaseDocumentRepository {
 
   /** The user's 20 newest documents, newest first. */
   watchDocuments(userId: string): Observable<StreamEvent<readonly FirebaseDocumentSummary[]>> {
-    if (userId.length === 0) return singleValueStream([]);
-    const query = Query.of(this.documents(userId)).orderBy('createdAt', 'desc').limit(libraryLimit);
-    return mapStreamValues(this.services.firestore.watchQuery(query), (snapshot) =>
-      snapshot.docs.map(documentSummaryFromSnapshot),
-    );
+    return windowItems(this.watchDocumentPages(userId, 1));
+  }
+
+  /**
+   * The user's newest documents, newest first, `pageCount` pages of 20; `hasMore` tells whether
+   * older ones exist. With `isUnassignedOnly`, only documents in no case, as many of them.
+   */
+  watchDocumentPages(
+    userId: string,
+    pageCount: number,
+    options: { readonly isUnassignedOnly?: boolean } = {},
+  ): Observable<StreamEvent<ListWindow<FirebaseDocumentSummary>>> {
+    if (userId.length === 0) return singleValueStream({ items: [], hasMore: false });
+    const newestFirst = Query.of(this.documents(userId)).orderBy('createdAt', 'desc');
+    return watchListWindow({
+      watch: (limit) => this.services.firestore.watchQuery(newestFirst.limit(limit)),
+      toItem: documentSummaryFromSnapshot,
+      size: windowSize(pageCount, documentPageSize),
+      step: documentPageSize,
+      isWanted: options.isUnassignedOnly ? (document) => document.caseId === undefined : undefined,
+    });
   }
 
   /** One document; undefined while no record exists. */
@@ -74,7 +93,7 @@ export class FirebaseDocumentRepository {
     if (caseId.length === 0 || userId.length === 0) return singleValueStream([]);
     const query = Query.of(this.documents(userId)).where('caseId', '==', caseId);
     return mapStreamValues(this.services.firestore.watchQuery(query), (snapshot) =>
-      snapshot.docs.map(documentSummaryFromSnapshot).sort(newestFirst),
+      readableRecords(snapshot.docs, documentSummaryFromSnapshot).sort(newestFirst),
     );
   }
 

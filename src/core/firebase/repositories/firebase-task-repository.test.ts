@@ -20,6 +20,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await backend.dispose();
 });
 
@@ -44,14 +45,13 @@ async function firstList(): Promise<readonly FirebaseTaskSummary[]> {
 }
 
 describe('watchTasks', () => {
-  it('maps records with their defaults; only the exact status COMPLETED is completed', async () => {
+  it('maps open records with their defaults; only the exact status COMPLETED is left out', async () => {
     await put('a', {});
     await put('b', { title: 'Pay rent', status: 'completed', dueDate: due(2026, 1, 9) });
     await put('c', { title: 'Call office', status: 'COMPLETED', caseId: 'c1', documentId: 'd1' });
     expect(await firstList()).toEqual([
       { title: 'Pay rent', status: 'completed', dueDate: new Date(2026, 0, 9), isCompleted: false },
       { title: '', status: 'OPEN', isCompleted: false },
-      { title: 'Call office', status: 'COMPLETED', isCompleted: true },
     ]);
   });
 
@@ -62,10 +62,9 @@ describe('watchTasks', () => {
       expected: ['may1', 'may3', 'none'],
     },
     {
-      // An undated task counts as due at the start of 9999, local time.
-      name: 'undated before a task due later in 9999',
-      dueDates: { late: due(9999, 1, 2), none: undefined, early: due(1999, 12, 31) },
-      expected: ['early', 'none', 'late'],
+      name: 'undated after a task due in 9999, a null date counting as none',
+      dueDates: { late: due(9999, 1, 2), none: undefined, early: due(1999, 12, 31), nil: null },
+      expected: ['early', 'late', 'nil', 'none'],
     },
   ])('sorts by due date: $name', async ({ dueDates, expected }) => {
     for (const [title, dueDate] of Object.entries(dueDates)) {
@@ -74,17 +73,38 @@ describe('watchTasks', () => {
     expect((await firstList()).map((task) => task.title)).toEqual(expected);
   });
 
-  it('delivers the 50 tasks with the lowest ids, whatever their due dates', async () => {
-    // The highest ids are due first, so an ordering by due date in the query would show them.
-    for (let index = 0; index < 55; index += 1) {
-      const id = `t${String(index).padStart(2, '0')}`;
-      await put(id, { title: id, dueDate: due(2030, 1, 1 + (55 - index)) });
+  it('of 200 tasks delivers the 50 open ones due nearest, whatever their ids', async () => {
+    // The highest ids are due first; the 30 nearest of all are completed.
+    for (let index = 0; index < 200; index += 1) {
+      const id = `t${String(index).padStart(3, '0')}`;
+      await put(id, {
+        title: id,
+        dueDate: due(2030, 1, 1 + (200 - index)),
+        ...(index >= 170 ? { status: 'COMPLETED' } : {}),
+      });
     }
     const list = await firstList();
-    expect(list).toHaveLength(50);
-    expect(list[0]?.title).toBe('t49');
-    expect(list[49]?.title).toBe('t00');
-    expect(list.some((task) => task.title > 't49')).toBe(false);
+    expect(list.map((task) => task.title)).toEqual(
+      Array.from({ length: 50 }, (_, offset) => `t${169 - offset}`),
+    );
+  });
+
+  it('fills the list with undated open tasks after the dated ones run out', async () => {
+    for (let index = 0; index < 80; index += 1) {
+      const id = `u${String(index).padStart(2, '0')}`;
+      // Only the last ten ids carry a date; completed undated tasks take no place.
+      await put(id, {
+        title: id,
+        ...(index >= 70 ? { dueDate: due(2026, 6, 80 - index) } : {}),
+        ...(index < 20 ? { status: 'COMPLETED' } : {}),
+      });
+    }
+    const titles = (await firstList()).map((task) => task.title);
+    expect(titles).toHaveLength(50);
+    expect(titles.slice(0, 10)).toEqual(
+      Array.from({ length: 10 }, (_, offset) => `u${79 - offset}`),
+    );
+    expect(titles.slice(10)).toEqual(Array.from({ length: 40 }, (_, offset) => `u${20 + offset}`));
   });
 
   it.each([
@@ -93,26 +113,30 @@ describe('watchTasks', () => {
     ['caseId', 7],
     ['documentId', { id: 'd1' }],
     ['dueDate', '2026-05-01'],
-  ])(
-    'reports a snapshot with a %s of the wrong type as an error and goes on',
-    async (field, value) => {
-      await put('good', { title: 'Fine' });
-      const tasks = probeStream(repository.watchTasks(userId));
-      expect(await tasks.nextValue()).toMatchObject([{ title: 'Fine' }]);
+  ])('leaves out a task whose %s has the wrong type, and warns once', async (field, value) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await put('good', { title: 'Fine' });
+    const tasks = probeStream(repository.watchTasks(userId));
+    expect(await tasks.nextValue()).toMatchObject([{ title: 'Fine' }]);
 
-      await put('bad', { title: 'Broken', [field]: value });
-      const failed = await tasks.next();
-      expect(failed.kind === 'error' && failed.error).toBeInstanceOf(FormatError);
+    await put('bad', { title: 'Broken', [field]: value });
+    await put('later', { title: 'Later' });
+    expect((await tasks.nextValue((list) => list.length === 2)).map((task) => task.title)).toEqual([
+      'Fine',
+      'Later',
+    ]);
+    expect(warn).toHaveBeenCalledOnce();
 
-      await put('bad', { title: 'Mended' });
-      expect((await tasks.nextValue()).map((task) => task.title).sort()).toEqual([
-        'Fine',
-        'Mended',
-      ]);
-      expect(tasks.isDone).toBe(false);
-      tasks.close();
-    },
-  );
+    await put('bad', { title: 'Mended' });
+    // Undated tasks come in the order of their ids.
+    expect((await tasks.nextValue((list) => list.length === 3)).map((task) => task.title)).toEqual([
+      'Mended',
+      'Fine',
+      'Later',
+    ]);
+    expect(tasks.isDone).toBe(false);
+    tasks.close();
+  });
 
   it('delivers one empty list and ends for an empty user id, without a query', () => {
     const watchQuery = vi.spyOn(backend.app.firestore, 'watchQuery');
