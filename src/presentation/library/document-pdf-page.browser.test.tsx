@@ -24,6 +24,16 @@ async function threePagePdf(): Promise<Uint8Array> {
   return pdf.save();
 }
 
+/** Pages of these sizes, in PDF units. */
+async function pdfOfSizes(sizes: readonly (readonly [number, number])[]): Promise<Uint8Array> {
+  const pdf = await PDFDocument.create();
+  for (const size of sizes) pdf.addPage([...size]);
+  return pdf.save();
+}
+
+const landscape = [842, 595] as const;
+const receipt = [595, 420] as const;
+
 async function openViewer(bytes: Uint8Array, initialPage = 1) {
   const files = new MemoryTemporaryFiles();
   const file = await files.write('tessivo-1-d1.pdf', bytes);
@@ -103,6 +113,58 @@ describe('DocumentPdfPage in a browser', () => {
     await openViewer(await threePagePdf(), initialPage);
     expect(await screen.findByText(label, undefined, { timeout: 10_000 })).toBeTruthy();
     if (initialPage > 3) await waitFor(() => expect(darkShare(3)).toBeGreaterThan(0.6));
+  });
+
+  it('keeps a page asked for before the pages were measured', async () => {
+    await openViewer(await threePagePdf());
+    // The count is known before the page sizes are: the tap lands in between.
+    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    fireEvent.click(button('Next page'));
+    const second = await screen.findByRole('img', { name: 'Page 2' });
+    await waitFor(() => expect(darkShare(2)).toBeGreaterThan(0.4));
+    const frame = second.closest('.react-transform-wrapper')?.getBoundingClientRect();
+    expect(Math.abs(second.getBoundingClientRect().top - (frame?.top ?? 0))).toBeLessThan(20);
+    expect(screen.getByText('Page 2 / 3')).toBeTruthy();
+  });
+
+  // Here the last pages fit on the screen together, so one view position shows several of them.
+  it.each([
+    ['three landscape pages', [landscape, landscape, landscape]],
+    ['a letter and two receipts', [[595, 842], receipt, receipt]],
+  ] as const)('with %s the buttons step one page at a time', async (_name, sizes) => {
+    await openViewer(await pdfOfSizes(sizes));
+    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    const steps = [
+      ['Next page', 'Page 2 / 3'],
+      ['Next page', 'Page 3 / 3'],
+      ['Previous page', 'Page 2 / 3'],
+      ['Previous page', 'Page 1 / 3'],
+      ['Next page', 'Page 2 / 3'],
+    ] as const;
+    for (const [name, label] of steps) {
+      fireEvent.click(button(name));
+      expect(await screen.findByText(label)).toBeTruthy();
+      // The label stays what was asked for once the view has settled.
+      await new Promise((settle) => requestAnimationFrame(() => setTimeout(settle, 50)));
+      expect(screen.getByText(label)).toBeTruthy();
+    }
+    expect(button('Previous page').disabled).toBe(false);
+    expect(button('Next page').disabled).toBe(false);
+  });
+
+  it('follows the view again once the user scrolls it by hand', async () => {
+    await openViewer(await pdfOfSizes([landscape, landscape, landscape]));
+    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    fireEvent.click(button('Next page'));
+    await screen.findByText('Page 2 / 3');
+    const pages = (await screen.findByRole('img', { name: 'Page 1' })).closest(
+      '.react-transform-wrapper',
+    );
+    if (!pages) throw new Error('no zoomable view');
+    fireEvent.wheel(pages, { deltaY: -2000 });
+    expect(await screen.findByText('Page 1 / 3')).toBeTruthy();
+    fireEvent.wheel(pages, { deltaY: 2000 });
+    expect(await screen.findByText('Page 3 / 3')).toBeTruthy();
   });
 
   it('shows only a message for a file it cannot read, and still deletes it', async () => {

@@ -105,9 +105,10 @@ export function PdfPagesView({
   const zoom = useRef<ReactZoomPanPinchRef>(null);
   const [nearPages, setNearPages] = useState<ReadonlySet<number>>(new Set());
   const [detail, setDetail] = useState(1);
-  // While the view moves on its own, the page it was asked for stays the page in view.
-  const isMovingToPage = useRef(false);
-  const hasStarted = useRef(false);
+  // The page last asked for stays the page in view until the user moves the view by hand: when
+  // the last pages fit on the screen together, several pages share one position, and only the
+  // request tells them apart.
+  const askedPage = useRef<number | undefined>(startPage);
 
   const viewWindow = useCallback(
     (scale: number, positionY: number): PdfViewWindow | undefined => {
@@ -132,7 +133,7 @@ export function PdfPagesView({
           ? previous
           : near,
       );
-      if (!isMovingToPage.current) onPageInView(pageInView(layout, view));
+      onPageInView(askedPage.current ?? pageInView(layout, view));
     },
     [layout, viewWindow, onPageInView],
   );
@@ -140,13 +141,12 @@ export function PdfPagesView({
   // The view jumps: an animated move is cut short when the drawn pages re-render mid-way.
   const moveTo = useCallback(
     (page: number) => {
+      askedPage.current = page;
       const controls = zoom.current;
       if (!controls || !layout || !frame) return;
       const { scale, positionX } = controls.instance.state;
       const top = scrollTopForPage(layout, page, frame.height / scale);
-      isMovingToPage.current = true;
       void controls.setTransform(positionX, -top * scale, scale, 0).finally(() => {
-        isMovingToPage.current = false;
         const state = controls.instance.state;
         follow(state.scale, state.positionY);
       });
@@ -154,14 +154,26 @@ export function PdfPagesView({
     [layout, frame, follow],
   );
 
+  // A drag, pinch, wheel or double tap: from now on the view tells the page.
+  const releaseAskedPage = useCallback(
+    (controls: ReactZoomPanPinchRef) => {
+      if (askedPage.current === undefined) return;
+      askedPage.current = undefined;
+      follow(controls.instance.state.scale, controls.instance.state.positionY);
+    },
+    [follow],
+  );
+
   useImperativeHandle(ref, () => ({ goToPage: moveTo }), [moveTo]);
 
-  // The first position, once the pages and the screen have their sizes.
+  // Once the pages and the screen have their sizes, and whenever they change (a turned phone),
+  // the page asked for is brought back into view; a request made before that is kept for it.
   useEffect(() => {
-    if (!layout || hasStarted.current) return;
-    hasStarted.current = true;
-    moveTo(startPage);
-  }, [layout, moveTo, startPage]);
+    const controls = zoom.current;
+    if (!layout || !controls) return;
+    if (askedPage.current !== undefined) moveTo(askedPage.current);
+    else follow(controls.instance.state.scale, controls.instance.state.positionY);
+  }, [layout, moveTo, follow]);
 
   return (
     <Box ref={attachFrame} sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
@@ -177,6 +189,10 @@ export function PdfPagesView({
           wheel={{ activationKeys: ['Control'] }}
           trackPadPanning={{ disabled: false }}
           onTransform={(_ref, state) => follow(state.scale, state.positionY)}
+          onPanning={releaseAskedPage}
+          onPinch={releaseAskedPage}
+          onWheel={releaseAskedPage}
+          onZoom={releaseAskedPage}
           onZoomStop={(controls) =>
             setDetail(Math.min(3, Math.ceil(controls.instance.state.scale)))
           }
