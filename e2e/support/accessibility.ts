@@ -1,0 +1,34 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const wcag21LevelAA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/** Waits for the finite animations (a dialog fading in, a tooltip) so colours are final. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/**
+ * Fails the test when the screen shown now breaks a WCAG 2.1 A or AA rule. Call it on every
+ * screen a journey visits; `screen` names it in the failure.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await settled(page);
+  const { violations } = await new AxeBuilder({ page }).withTags(wcag21LevelAA).analyze();
+  const found = violations.map((violation) => ({
+    rule: violation.id,
+    help: violation.help,
+    elements: violation.nodes.map((node) => ({
+      target: node.target.join(' '),
+      summary: node.failureSummary ?? '',
+    })),
+  }));
+  expect(found, `WCAG 2.1 A/AA violations on ${screen}`).toEqual([]);
+}
