@@ -23,6 +23,7 @@ import {
 import { useRouteNavigator } from '../routing/route-navigator-context';
 import type { CapturePickers } from '../platform/pickers/capture-pickers';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
+import { AssistantPage } from './assistant/assistant-page';
 import { showCapture } from './capture/capture-page';
 import { SettingsPage } from './settings/settings-page';
 import { EnvironmentChip } from './shell/environment-chip';
@@ -120,7 +121,15 @@ export function AppShell(props: AppShellProps) {
             userId={props.userId}
             actions={actions}
           />,
-          <PendingTab key="assistant" title={texts.assistant} />,
+          <AssistantPage
+            key="assistant"
+            assistantRepository={props.assistantRepository}
+            caseRepository={props.caseRepository}
+            documentRepository={props.documentRepository}
+            userId={props.userId}
+            preferences={props.preferences}
+            onOpenDocument={showDocument}
+          />,
         ]}
       />
       <ShellBottomBar selected={selected} onSelect={select} />

@@ -155,7 +155,8 @@ body { position: relative; overflow-x: clip; }`,
               { borderColor: scheme.error, borderWidth: 2 },
           },
           input: { padding: 16 },
-          multiline: { padding: 16 },
+          // The root of a multi-line field carries the padding; its text area would double it.
+          multiline: { padding: 16, [`& .${outlinedInputClasses.input}`]: { padding: 0 } },
         },
       },
       MuiChip: {

@@ -4,37 +4,12 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useShowMessage } from '../../platform/messages/messages-context';
-import type { PageHistory } from '../../platform/page-stack/page-history';
 import { PageStack } from '../../platform/page-stack/page-stack';
 import { PageStackHost, PageStackProvider } from '../../platform/page-stack/page-stack-context';
+import { memoryPageHistory } from '../../platform/page-stack/testing/memory-page-history';
 import { AppProviders } from '../../test/app-providers';
 import { useIsMounted } from '../hooks/use-mounted';
 import { createTaskThroughDialog } from './create-task-through-dialog';
-
-/** History entries in memory, as the browser keeps them for the page stack. */
-function memoryHistory(): PageHistory {
-  const entries: (readonly string[])[] = [[]];
-  let current = 0;
-  const listeners = new Set<() => void>();
-  return {
-    stackedIds: () => entries[current] ?? [],
-    pushEntry: (ids) => {
-      entries.splice(current + 1, entries.length, ids);
-      current += 1;
-      for (const listener of [...listeners]) listener();
-    },
-    back: () => {
-      current = Math.max(0, current - 1);
-      queueMicrotask(() => {
-        for (const listener of [...listeners]) listener();
-      });
-    },
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-}
 
 /** A screen that starts the flow as the shell does, and can be taken away. */
 function Starter({
@@ -80,7 +55,7 @@ function Harness(props: {
 }
 
 function renderFlow(createTask: (title: string) => Promise<void> = () => Promise.resolve()) {
-  const stack = new PageStack(memoryHistory());
+  const stack = new PageStack(memoryPageHistory());
   const create = vi.fn(createTask);
   const onDone = vi.fn();
   render(

@@ -1,0 +1,153 @@
+import { createRequire } from 'node:module';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { newAccount, signUp } from './support/accounts';
+import { signedInUid, storedTimestamp } from './support/device-records';
+
+const dexieScript = createRequire(import.meta.url).resolve('dexie/dist/dexie.js');
+
+type Row = { path: string; parent: string; fields: Record<string, unknown> };
+
+/**
+ * Plays the server's assistant from another tab: answers the pending question of the
+ * conversation with a cited passage, then marks the question answered.
+ */
+async function answerBehindTheScreen(
+  context: BrowserContext,
+  conversationPath: string,
+  answer: Record<string, unknown>,
+): Promise<void> {
+  const tab: Page = await context.newPage();
+  try {
+    await tab.goto('/');
+    await tab.addScriptTag({ path: dexieScript });
+    await tab.evaluate(
+      async ({ conversationPath, answer }) => {
+        const { Dexie } = window as unknown as {
+          Dexie: new (name: string) => {
+            open(): Promise<unknown>;
+            close(): void;
+            table(name: string): {
+              where(index: string): { equals(value: string): { toArray(): Promise<Row[]> } };
+              put(row: Row): Promise<unknown>;
+            };
+          };
+        };
+        const db = new Dexie('tessivo-device');
+        await db.open();
+        const documents = db.table('documents');
+        const messages = `${conversationPath}/messages`;
+        for (const row of await documents.where('parent').equals(messages).toArray()) {
+          if (row.fields.role === 'user') {
+            await documents.put({ ...row, fields: { ...row.fields, status: 'COMPLETE' } });
+          }
+        }
+        await documents.put({ path: `${messages}/answer1`, parent: messages, fields: answer });
+        db.close();
+      },
+      { conversationPath, answer },
+    );
+  } finally {
+    await tab.close();
+  }
+}
+
+async function putDocument(context: BrowserContext, path: string, fields: Row['fields']) {
+  const tab = await context.newPage();
+  try {
+    await tab.goto('/');
+    await tab.addScriptTag({ path: dexieScript });
+    await tab.evaluate(
+      async ({ path, fields }) => {
+        const { Dexie } = window as unknown as {
+          Dexie: new (name: string) => {
+            open(): Promise<unknown>;
+            close(): void;
+            table(name: string): { put(row: Row): Promise<unknown> };
+          };
+        };
+        const db = new Dexie('tessivo-device');
+        await db.open();
+        await db.table('documents').put({
+          path,
+          parent: path.split('/').slice(0, -1).join('/'),
+          fields,
+        });
+        db.close();
+      },
+      { path, fields },
+    );
+  } finally {
+    await tab.close();
+  }
+}
+
+test('asks about one document, follows the answer to its source, and keeps the scope', async ({
+  page,
+  context,
+}) => {
+  await signUp(page, newAccount());
+  const uid = await signedInUid(page);
+  await putDocument(context, `users/${uid}/documents/bill1`, {
+    ownerUid: uid,
+    title: 'Water bill',
+    status: 'PROCESSED',
+    createdAt: storedTimestamp(new Date('2027-03-01T09:00:00Z')),
+  });
+
+  await page.getByRole('button', { name: 'Assistant' }).click();
+  await expect(page.getByRole('heading', { name: 'Ask with evidence' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Ask about your records' })).toBeDisabled();
+
+  await page.getByRole('button', { name: 'Choose a case or document' }).last().click();
+  await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
+  await page.getByRole('button', { name: 'Water bill' }).click();
+  await expect(page.getByRole('heading', { name: 'What would you like to know?' })).toBeVisible();
+
+  const composer = page.getByRole('textbox', { name: 'Ask about your records' });
+  await composer.fill('How much do I have to pay?');
+  await page.getByRole('button', { name: 'Send' }).click();
+  const log = page.getByRole('log', { name: 'Water bill' });
+  await expect(log.getByText('How much do I have to pay?')).toBeVisible();
+  await expect(log.getByText('Checking the answer …')).toBeVisible();
+  await expect(composer).toHaveValue('');
+
+  await answerBehindTheScreen(context, `users/${uid}/conversations/document_bill1`, {
+    role: 'assistant',
+    content: 'The bill asks for 84.20 €.',
+    status: 'COMPLETE',
+    createdAt: storedTimestamp(new Date(Date.now() + 60_000)),
+    citations: {
+      a: [
+        {
+          m: {
+            documentId: 'bill1',
+            documentTitle: 'Water bill',
+            evidenceQuote: 'Total due: 84.20 €',
+            pageNumber: 1,
+          },
+        },
+      ],
+    },
+  });
+  await expect(log.getByText('The bill asks for 84.20 €.')).toBeVisible();
+  await expect(log.getByText('Checking the answer …')).toHaveCount(0);
+  const source = log.getByRole('button', { name: /Water bill/ });
+  await expect(source).toContainText('Page 1 · \u201CTotal due: 84.20 €\u201D');
+
+  // A half-typed question waits while another tab is shown.
+  await composer.fill('And by when');
+  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Assistant' }).click();
+  await expect(composer).toHaveValue('And by when');
+
+  await source.click();
+  await expect(page).toHaveURL(/\/documents\/bill1$/);
+  await expect(page.getByRole('heading', { name: 'Water bill' })).toBeVisible();
+
+  await page.reload();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Assistant' }).click();
+  await expect(page.getByRole('log', { name: 'Water bill' })).toContainText(
+    'The bill asks for 84.20 €.',
+  );
+});
