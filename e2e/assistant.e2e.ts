@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { signedInUid, storedTimestamp } from './support/device-records';
 
@@ -97,9 +98,11 @@ test('asks about one document, follows the answer to its source, and keeps the s
   await page.getByRole('button', { name: 'Assistant' }).click();
   await expect(page.getByRole('heading', { name: 'Ask with evidence' })).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Ask about your records' })).toBeDisabled();
+  await expectAccessible(page, 'the assistant without a scope');
 
   await page.getByRole('button', { name: 'Choose a case or document' }).last().click();
   await expect(page.getByRole('heading', { name: 'Library' })).toBeVisible();
+  await expectAccessible(page, 'the scope sheet');
   await page.getByRole('button', { name: 'Water bill' }).click();
   await expect(page.getByRole('heading', { name: 'What would you like to know?' })).toBeVisible();
 
@@ -133,6 +136,7 @@ test('asks about one document, follows the answer to its source, and keeps the s
   await expect(log.getByText('Checking the answer …')).toHaveCount(0);
   const source = log.getByRole('button', { name: /Water bill/ });
   await expect(source).toContainText('Page 1 · \u201CTotal due: 84.20 €\u201D');
+  await expectAccessible(page, 'a conversation with an answer and its source');
 
   // A half-typed question waits while another tab is shown.
   await composer.fill('And by when');
