@@ -97,7 +97,8 @@ export default tseslint.config(
   },
   {
     // The analysis core and the text module are pure, so they can run in Node on a server:
-    // no packages, nothing of the app; the core may use the text module.
+    // no packages but the pure full-text index, nothing of the app; the core may use the text
+    // module.
     files: ['src/processing/core/**', 'src/core/text/**'],
     ignores: ['**/*.test.ts'],
     rules: {
@@ -106,8 +107,8 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^[^.]',
-              message: 'The analysis core and the text module use no packages.',
+              regex: '^(?!minisearch$)[^.]',
+              message: 'The analysis core and the text module use no packages but minisearch.',
             },
             {
               regex:
