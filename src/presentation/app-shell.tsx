@@ -25,6 +25,7 @@ import type { CapturePickers } from '../platform/pickers/capture-pickers';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { AssistantPage } from './assistant/assistant-page';
 import { showCapture } from './capture/capture-page';
+import { CasesPage } from './cases/cases-page';
 import { SettingsPage } from './settings/settings-page';
 import { EnvironmentChip } from './shell/environment-chip';
 import { HomeTab } from './shell/home-tab';
@@ -112,7 +113,12 @@ export function AppShell(props: AppShellProps) {
       <ShellTabs
         selected={selected}
         tabs={[
-          <PendingTab key="cases" title={texts.cases} />,
+          <CasesPage
+            key="cases"
+            caseRepository={props.caseRepository}
+            userId={props.userId}
+            onOpenCase={showCase}
+          />,
           <HomeTab
             key="home"
             environment={props.environment}

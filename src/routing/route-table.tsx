@@ -1,6 +1,7 @@
 import type { RouteObject } from 'react-router';
 import { SignInPage } from '../presentation/auth/sign-in-page';
 import { SignUpPage } from '../presentation/auth/sign-up-page';
+import { CaseDetailRoute } from '../presentation/cases/case-detail-route';
 import { FoundationPage } from '../presentation/foundation-page';
 import { DocumentDetailRoute, DocumentLibraryRoute } from '../presentation/library/document-routes';
 import type { AppRouter } from './app-router';
@@ -43,6 +44,15 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
         />
       ),
     },
-    { path: routePaths.caseDetail, element: <FoundationPage title="caseDetail" /> },
+    {
+      path: routePaths.caseDetail,
+      element: (
+        <CaseDetailRoute
+          caseRepository={appRouter.inputs.caseRepository}
+          documentRepository={appRouter.inputs.documentRepository}
+          currentUserId={() => appRouter.currentUserId()}
+        />
+      ),
+    },
   ];
 }
