@@ -21,8 +21,9 @@ import { useRouteBack } from '../navigation/use-route-back';
 import { CenteredProgress, CenteredText } from '../widgets/centered-body';
 import { EndChevron } from '../widgets/end-chevron';
 import { TessivoCard } from '../widgets/tessivo-card';
+import { userTextProps } from '../widgets/user-text-props';
 import { DocumentPickerSheet } from './document-picker-sheet';
-import { twoLines } from './two-lines';
+import { twoLineUserText } from './two-line-user-text';
 
 export type CaseDetailPageProps = {
   readonly caseRepository: FirebaseCaseRepository;
@@ -97,7 +98,11 @@ function CaseColumn({
   return (
     <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', flex: 1 }}>
       {found.description.length > 0 && (
-        <Typography variant="bodyLarge" sx={{ mb: 3, overflowWrap: 'anywhere' }}>
+        <Typography
+          variant="bodyLarge"
+          dir={userTextProps.dir}
+          sx={{ ...userTextProps.sx, mb: 3, overflowWrap: 'anywhere' }}
+        >
           {found.description}
         </Typography>
       )}
@@ -162,7 +167,7 @@ function CaseDocuments({
               <ListItemIcon sx={{ minWidth: 0 }}>
                 <DescriptionOutlinedIcon color="primary" />
               </ListItemIcon>
-              <ListItemText primary={document.title} slotProps={{ primary: { sx: twoLines } }} />
+              <ListItemText primary={document.title} slotProps={{ primary: twoLineUserText }} />
               <EndChevron />
             </ListItemButton>
           </TessivoCard>

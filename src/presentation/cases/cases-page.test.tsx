@@ -31,7 +31,7 @@ async function storedCaseTitles(): Promise<string[]> {
   const snapshot = await firestore.getQuery(
     Query.of(firestore.collection(`users/${app.userId}/cases`)),
   );
-  return snapshot.docs.map((found) => String(found.data().title));
+  return snapshot.docs.map((found) => String(found.data()?.title));
 }
 
 describe('CasesPage', () => {

@@ -18,7 +18,7 @@ import { CenteredProgress } from '../widgets/centered-body';
 import { EndChevron } from '../widgets/end-chevron';
 import { TessivoCard } from '../widgets/tessivo-card';
 import { CasesMessage } from './cases-message';
-import { twoLines } from './two-lines';
+import { twoLineUserText } from './two-line-user-text';
 import { useCreateCase } from './use-create-case';
 
 export type CasesPageProps = {
@@ -111,7 +111,7 @@ function CaseCard({ found, onOpen }: { found: FirebaseCaseSummary; onOpen: () =>
         <ListItemText
           primary={found.title}
           secondary={found.description.length > 0 ? found.description : texts.activeCase}
-          slotProps={{ primary: { sx: twoLines }, secondary: { sx: twoLines } }}
+          slotProps={{ primary: twoLineUserText, secondary: twoLineUserText }}
         />
         <EndChevron />
       </ListItemButton>

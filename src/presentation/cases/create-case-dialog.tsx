@@ -80,7 +80,8 @@ function CountedField({
       margin="dense"
       helperText={`${value.length}/${limit}`}
       slotProps={{
-        htmlInput: { maxLength: limit, autoCapitalize: 'sentences' },
+        // Typed text reads in its own direction, an English name in the Arabic layout too.
+        htmlInput: { maxLength: limit, autoCapitalize: 'sentences', dir: 'auto' },
         formHelperText: { sx: { textAlign: 'end' } },
       }}
     />

@@ -14,7 +14,7 @@ import type { ClosePage } from '../../platform/page-stack/page-stack';
 import { useIsMounted } from '../hooks/use-mounted';
 import { useStream } from '../hooks/use-stream';
 import { CenteredProgress, CenteredText } from '../widgets/centered-body';
-import { twoLines } from './two-lines';
+import { twoLineUserText } from './two-line-user-text';
 
 export type DocumentPickerSheetProps = {
   readonly documentRepository: FirebaseDocumentRepository;
@@ -65,7 +65,7 @@ export function DocumentPickerSheet({
                 <ListItemIcon sx={{ minWidth: 0 }}>
                   <DescriptionOutlinedIcon color="primary" />
                 </ListItemIcon>
-                <ListItemText primary={document.title} slotProps={{ primary: { sx: twoLines } }} />
+                <ListItemText primary={document.title} slotProps={{ primary: twoLineUserText }} />
               </ListItemButton>
             </ListItem>
           ))}

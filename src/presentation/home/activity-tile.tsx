@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { Activity, ActivityIcon } from './activity';
 import { EndChevron } from '../widgets/end-chevron';
-import { userTextProps } from './user-text-props';
+import { userTextProps } from '../widgets/user-text-props';
 
 const icons: Readonly<Record<ActivityIcon, SvgIconComponent>> = {
   document: DescriptionOutlinedIcon,

@@ -12,7 +12,7 @@ import type { FirebaseTaskSummary } from '../../core/firebase/repositories/fireb
 import { useId } from 'react';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { dateLabel } from './date-label';
-import { userTextProps } from './user-text-props';
+import { userTextProps } from '../widgets/user-text-props';
 
 const shownTaskCount = 3;
 
