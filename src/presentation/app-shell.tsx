@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -33,6 +33,7 @@ import { PendingTab } from './shell/pending-tab';
 import type { ShellActions } from './shell/shell-actions';
 import { bottomBarHeight, ShellBottomBar } from './shell/shell-bottom-bar';
 import { ShellTabs } from './shell/shell-tabs';
+import { useShellTab } from './shell/use-shell-tab';
 import { TessivoBrandMark } from './widgets/tessivo-brand-mark';
 
 export type AppShellProps = {
@@ -58,7 +59,7 @@ export function AppShell(props: AppShellProps) {
   const texts = useLocalizations();
   const stack = usePageStack();
   const navigator = useRouteNavigator();
-  const [selected, select] = useState(1);
+  const [selected, select] = useShellTab();
 
   // The app's message bar floats above the bottom bar while the shell is shown.
   useEffect(() => {
