@@ -1,11 +1,4 @@
-import { render } from '@testing-library/react';
-import {
-  createMemoryRouter,
-  Outlet,
-  RouterProvider,
-  useParams,
-  type DataRouter,
-} from 'react-router';
+import { useParams, type DataRouter } from 'react-router';
 import type { WriteData } from '../../../core/firebase/backend/field-values';
 import { FirebaseCaseRepository } from '../../../core/firebase/repositories/firebase-case-repository';
 import { FirebaseDocumentRepository } from '../../../core/firebase/repositories/firebase-document-repository';
@@ -13,18 +6,12 @@ import {
   createDeviceTestBackend,
   type DeviceTestBackend,
 } from '../../../core/firebase/repositories/testing/device-test-backend';
-import { LocalizationsProvider } from '../../../l10n/localizations-context';
-import { MessageQueue } from '../../../platform/messages/message-queue';
-import { MessageHost, MessagesProvider } from '../../../platform/messages/messages-context';
-import { PageStack } from '../../../platform/page-stack/page-stack';
-import { PageStackHost, PageStackProvider } from '../../../platform/page-stack/page-stack-context';
 import { CaseRouteLocation } from '../../../routing/app-route-location';
-import { RouteNavigatorProvider } from '../../../routing/route-navigator-context';
+import { useRouteNavigator } from '../../../routing/route-navigator-context';
 import { routePaths } from '../../../routing/route-paths';
-import { routerPageHistory } from '../../../routing/router-page-history';
-import { ThemeRoot } from '../../../theme/theme-root';
+import { renderRoutes } from '../../../test/render-routes';
 import { CaseDetailRoute } from '../case-detail-route';
-import { CasesPage } from '../cases-page';
+import { CasesPage, type CasesPageProps } from '../cases-page';
 
 export type CasesTestOptions = {
   /** The user the cases tab is built for; the signed-in user unless given. */
@@ -60,6 +47,17 @@ function DocumentOpened() {
   return <h1>{`Document ${documentId}`}</h1>;
 }
 
+/** The tab as the shell shows it: a tapped or new case opens above it. */
+function CasesTab(props: Omit<CasesPageProps, 'onOpenCase'>) {
+  const navigator = useRouteNavigator();
+  return (
+    <CasesPage
+      {...props}
+      onOpenCase={(caseId) => void new CaseRouteLocation(caseId).push(navigator)}
+    />
+  );
+}
+
 export async function createCasesTestApp(): Promise<CasesTestApp> {
   const backend = await createDeviceTestBackend('cases');
   const cases = new FirebaseCaseRepository(backend.services);
@@ -93,10 +91,9 @@ export async function createCasesTestApp(): Promise<CasesTestApp> {
         {
           path: routePaths.home,
           element: (
-            <CasesPage
+            <CasesTab
               caseRepository={caseRepository}
               userId={options.tabUserId ?? currentUserId()}
-              onOpenCase={(caseId) => void new CaseRouteLocation(caseId).push(navigator)}
             />
           ),
         },
@@ -112,33 +109,7 @@ export async function createCasesTestApp(): Promise<CasesTestApp> {
         },
         { path: routePaths.document, element: <DocumentOpened /> },
       ];
-      const shown = createMemoryRouter([{ element: <Frame />, children: routes }], {
-        initialEntries: [path],
-      });
-      router = shown;
-      const stack = new PageStack(routerPageHistory(shown));
-      const navigator = { push: (location: string) => shown.navigate(location) };
-      function Frame() {
-        return (
-          <RouteNavigatorProvider navigator={navigator}>
-            <PageStackProvider stack={stack}>
-              <Outlet />
-              <PageStackHost />
-            </PageStackProvider>
-          </RouteNavigatorProvider>
-        );
-      }
-      const messages = new MessageQueue();
-      render(
-        <ThemeRoot languageCode="en">
-          <LocalizationsProvider locale={{ languageCode: 'en' }}>
-            <MessagesProvider queue={messages}>
-              <RouterProvider router={shown} />
-              <MessageHost queue={messages} />
-            </MessagesProvider>
-          </LocalizationsProvider>
-        </ThemeRoot>,
-      );
+      router = renderRoutes(routes, path);
     },
     dispose: () => backend.dispose(),
   };

@@ -1,5 +1,4 @@
-import { render } from '@testing-library/react';
-import { createMemoryRouter, Outlet, RouterProvider, type DataRouter } from 'react-router';
+import type { DataRouter } from 'react-router';
 import type { WriteData } from '../../../core/firebase/backend/field-values';
 import { FirebaseCaseRepository } from '../../../core/firebase/repositories/firebase-case-repository';
 import { FirebaseDocumentRepository } from '../../../core/firebase/repositories/firebase-document-repository';
@@ -7,17 +6,10 @@ import {
   createDeviceTestBackend,
   type DeviceTestBackend,
 } from '../../../core/firebase/repositories/testing/device-test-backend';
-import { LocalizationsProvider } from '../../../l10n/localizations-context';
-import { MessageQueue } from '../../../platform/messages/message-queue';
-import { MessageHost, MessagesProvider } from '../../../platform/messages/messages-context';
-import { PageStack } from '../../../platform/page-stack/page-stack';
-import { PageStackHost, PageStackProvider } from '../../../platform/page-stack/page-stack-context';
 import type { ShareSheet } from '../../../platform/share/share-sheet';
 import { MemoryTemporaryFiles } from '../../../platform/temporary-files/memory-temporary-files';
-import { RouteNavigatorProvider } from '../../../routing/route-navigator-context';
 import { routePaths } from '../../../routing/route-paths';
-import { routerPageHistory } from '../../../routing/router-page-history';
-import { ThemeRoot } from '../../../theme/theme-root';
+import { renderRoutes } from '../../../test/render-routes';
 import { DocumentDetailRoute, DocumentLibraryRoute } from '../document-routes';
 
 /**
@@ -88,33 +80,7 @@ export async function createLibraryTestApp(): Promise<LibraryTestApp> {
           ),
         },
       ];
-      const shown = createMemoryRouter([{ element: <Frame />, children: routes }], {
-        initialEntries: [path],
-      });
-      router = shown;
-      const stack = new PageStack(routerPageHistory(shown));
-      const navigator = { push: (location: string) => shown.navigate(location) };
-      function Frame() {
-        return (
-          <RouteNavigatorProvider navigator={navigator}>
-            <PageStackProvider stack={stack}>
-              <Outlet />
-              <PageStackHost />
-            </PageStackProvider>
-          </RouteNavigatorProvider>
-        );
-      }
-      const messages = new MessageQueue();
-      render(
-        <ThemeRoot languageCode="en">
-          <LocalizationsProvider locale={{ languageCode: 'en' }}>
-            <MessagesProvider queue={messages}>
-              <RouterProvider router={shown} />
-              <MessageHost queue={messages} />
-            </MessagesProvider>
-          </LocalizationsProvider>
-        </ThemeRoot>,
-      );
+      router = renderRoutes(routes, path);
     },
     dispose: () => backend.dispose(),
   };
