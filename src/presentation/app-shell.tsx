@@ -29,7 +29,6 @@ import { CasesPage } from './cases/cases-page';
 import { SettingsPage } from './settings/settings-page';
 import { EnvironmentChip } from './shell/environment-chip';
 import { HomeTab } from './shell/home-tab';
-import { PendingTab } from './shell/pending-tab';
 import type { ShellActions } from './shell/shell-actions';
 import { bottomBarHeight, ShellBottomBar } from './shell/shell-bottom-bar';
 import { ShellTabs } from './shell/shell-tabs';
