@@ -11,6 +11,11 @@ export const editJpegQuality = 88;
 export const thumbnailJpegQuality = 80;
 
 export const minCropExtent = 0.05;
+
+/** The sheet is looked for on a copy of the photo this many pixels along its longer side. */
+export const pageSearchSize = 400;
+/** An outline found with less confidence is not proposed; the whole photo is shown instead. */
+export const minPageConfidence = 0.5;
 export const maxPdfPages = 20;
 
 /** A4 portrait and 20 mm margins, in PDF points. */

@@ -10,7 +10,9 @@ import {
   cameraQuality,
   editJpegQuality,
   maxPdfPages,
+  minPageConfidence,
   normalizeJpegQuality,
+  pageSearchSize,
   thumbnailJpegQuality,
 } from './capture-parameters';
 import type { CaptureWorkerTask } from './capture-worker-client';
@@ -19,7 +21,9 @@ import { copyAllForWorker, copyForWorker, handOver } from './copy-for-worker';
 import type { CropArea } from './crop-area';
 import { isValidCropArea } from './crop-area-validation';
 import { createCaptureWorker } from './create-capture-worker';
+import type { PageCleanUp } from './page-clean-up';
 import type { PageDimensions } from './page-dimensions';
+import { cropAreaOfOutline, isValidOutline, type PageOutline } from './page-outline';
 import type { ScannedPdf } from './scanned-pdf';
 
 export type DocumentCaptureServiceOptions = {
@@ -107,8 +111,58 @@ export class DocumentCaptureService {
         api.cropImage(
           copyForWorker(page.bytes),
           { left, top, right, bottom },
-          { quality: editJpegQuality },
+          { quality: editJpegQuality, cleanUp: 'original' },
         ),
+      options,
+    );
+    return { bytes };
+  }
+
+  /**
+   * The outline of the sheet of paper in a page image, when one is found with confidence;
+   * undefined for a photo with no sheet to see.
+   */
+  async findPage(
+    page: CapturedPage,
+    options: CaptureCallOptions = {},
+  ): Promise<PageOutline | undefined> {
+    const found = await this.#run(
+      (api) => api.findPage(copyForWorker(page.bytes), { searchSize: pageSearchSize }),
+      options,
+    );
+    return found && found.confidence >= minPageConfidence ? found.outline : undefined;
+  }
+
+  /**
+   * The sheet inside an outline as an upright page, cleaned as asked. An outline that is an
+   * upright rectangle is cropped exactly as `cropPage` crops; any other is straightened by a
+   * perspective mapping to the sheet's proportions, within the camera's size bound.
+   */
+  async straightenPage(
+    page: CapturedPage,
+    outline: PageOutline,
+    cleanUp: PageCleanUp,
+    options: CaptureCallOptions = {},
+  ): Promise<CapturedPage> {
+    if (!isValidOutline(outline)) {
+      throw new ArgumentError('Invalid page outline.', 'outline', outline);
+    }
+    const area = cropAreaOfOutline(outline);
+    if (area && !isValidCropArea(area)) throw new ArgumentError('Invalid crop area.', 'area', area);
+    const { topLeft, topRight, bottomRight, bottomLeft } = outline;
+    const bytes = await this.#run(
+      (api) =>
+        area
+          ? api.cropImage(copyForWorker(page.bytes), area, { quality: editJpegQuality, cleanUp })
+          : api.flattenImage(
+              copyForWorker(page.bytes),
+              { topLeft, topRight, bottomRight, bottomLeft },
+              {
+                quality: editJpegQuality,
+                cleanUp,
+                bound: { width: cameraMaxWidth, height: cameraMaxHeight },
+              },
+            ),
       options,
     );
     return { bytes };

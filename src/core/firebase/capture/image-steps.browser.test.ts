@@ -115,7 +115,11 @@ describe('every step closes the bitmaps it makes', () => {
     [
       'cropImage',
       (bytes: Uint8Array<ArrayBuffer>) =>
-        cropImage(bytes, { left: 0.1, top: 0.1, right: 0.9, bottom: 0.9 }, { quality: 88 }),
+        cropImage(
+          bytes,
+          { left: 0.1, top: 0.1, right: 0.9, bottom: 0.9 },
+          { quality: 88, cleanUp: 'original' },
+        ),
     ],
     ['rotateImage', (bytes: Uint8Array<ArrayBuffer>) => rotateImage(bytes, { quality: 88 })],
     [
