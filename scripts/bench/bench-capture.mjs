@@ -68,6 +68,11 @@ function report(result) {
     `  crop one page             ${ms(result.cropMs)}`,
     `  rotate one page           ${ms(result.rotateMs)}`,
     `  assemble ${result.assemblePages} pages         ${ms(result.assembleMs)}`,
+    `  find the sheet's edges    ${ms(result.edgesMs)}`,
+    `  flatten a tilted sheet    ${ms(result.flattenMs)}`,
+    `  clean up: Document        ${ms(result.documentMs)}`,
+    `  clean up: Black and white ${ms(result.blackAndWhiteMs)}`,
+    `  flatten with Document     ${ms(result.flattenDocumentMs)}`,
     `  PDF size                  ${mb(result.pdfBytes)} for ${mb(result.pageJpegBytes)} of JPEG pages ` +
       `(${result.pdfOverheadPercent.toFixed(3)} % over)`,
     `  longest main-thread task  ` +

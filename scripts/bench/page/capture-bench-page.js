@@ -1,10 +1,17 @@
 // Runs in Chromium: times the capture engine on generated photos and watches the main thread.
 import { DocumentCaptureService } from '../../../src/core/firebase/capture/document-capture-service.ts';
+import { sheetPhoto } from '../../../src/core/firebase/capture/fixtures/sheet-photo.ts';
 
 const photoWidth = 1800;
 const photoHeight = 2400;
 const pagesPerPdf = 20;
 const defaultCrop = { left: 0.04, top: 0.04, right: 0.96, bottom: 0.96 };
+const wholePage = {
+  topLeft: { x: 0, y: 0 },
+  topRight: { x: 1, y: 0 },
+  bottomRight: { x: 1, y: 1 },
+  bottomLeft: { x: 0, y: 1 },
+};
 
 /** A photographed sheet of paper: uneven light, lines of "text", a table, sensor noise. */
 async function makePhoto(seed) {
@@ -64,6 +71,15 @@ async function timed(runs, operation) {
 window.runCaptureBench = async ({ runs }) => {
   // Made before the main thread is watched: drawing the test photos is no part of capture.
   const photos = await Promise.all([1, 2, 3, 4].map(makePhoto));
+  // A letter on a wooden table, photographed at a slant under a lamp.
+  const tilted = await sheetPhoto({
+    photoWidth,
+    photoHeight,
+    view: { pitch: 20, yaw: -15, roll: 5 },
+    surface: 'wood',
+    hasShadow: true,
+  });
+  const sheet = { bytes: tilted.bytes };
   let next = 0;
   const service = new DocumentCaptureService({
     imagePicker: { pickImage: () => Promise.resolve(photos[next++ % photos.length]) },
@@ -84,6 +100,18 @@ window.runCaptureBench = async ({ runs }) => {
     const pages = [];
     for (let index = 0; index < pagesPerPdf; index += 1) pages.push(await service.capturePage());
     const assemble = await timed(runs, () => service.createPdf(pages));
+    const edges = await timed(runs, () => service.findPage(sheet));
+    const outline = edges.result;
+    if (!outline) throw new Error('No sheet was found in the tilted photo.');
+    const flatten = await timed(runs, () => service.straightenPage(sheet, outline, 'original'));
+    const flat = flatten.result;
+    const document = await timed(runs, () => service.straightenPage(flat, wholePage, 'document'));
+    const blackAndWhite = await timed(runs, () =>
+      service.straightenPage(flat, wholePage, 'blackAndWhite'),
+    );
+    const flattenDocument = await timed(runs, () =>
+      service.straightenPage(sheet, outline, 'document'),
+    );
     // Long tasks are reported after they end; give the last ones a turn to arrive.
     await new Promise((resolve) => setTimeout(resolve, 100));
     for (const entry of observer.takeRecords()) longTasks.push(entry.duration);
@@ -102,6 +130,11 @@ window.runCaptureBench = async ({ runs }) => {
       pageJpegBytes: pagesBytes,
       pdfBytes,
       pdfOverheadPercent: ((pdfBytes - pagesBytes) / pagesBytes) * 100,
+      edgesMs: edges.ms,
+      flattenMs: flatten.ms,
+      documentMs: document.ms,
+      blackAndWhiteMs: blackAndWhite.ms,
+      flattenDocumentMs: flattenDocument.ms,
       longTaskCount: longTasks.length,
       longestMainThreadTaskMs: longTasks.length ? Math.max(...longTasks) : 0,
     };
