@@ -25,18 +25,22 @@ export type DateRole =
 /** What an amount in a letter stands for. */
 export type AmountRole =
   | 'amountDue'
+  | 'invoiceAmount'
+  | 'subtotal'
+  | 'tax'
   | 'lateFee'
   | 'refund'
   | 'grossPay'
   | 'netPay'
   | 'premium'
+  | 'rent'
   | 'balance'
   | 'fine'
   | 'fee'
   | 'amount';
 
 /** What a letter asks its reader to do. */
-export type ActionKind = 'pay' | 'object' | 'attend' | 'submit' | 'reply' | 'cancel';
+export type ActionKind = 'pay' | 'object' | 'attend' | 'submit' | 'sign' | 'reply' | 'cancel';
 
 /** What a letter warns of. */
 export type WarningKind = 'reminder' | 'lateFee' | 'legalDeadline' | 'furtherSteps';
