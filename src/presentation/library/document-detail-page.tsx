@@ -15,6 +15,7 @@ import type { ShareSheet } from '../../platform/share/share-sheet';
 import { useStream } from '../hooks/use-stream';
 import { TessivoActionButton } from '../widgets/tessivo-action-button';
 import { CenteredProgress, CenteredText } from '../widgets/centered-body';
+import { AnalysisCard } from './analysis/analysis-card';
 import { DocumentCaseCard } from './document-case-card';
 import { DocumentFactsCard } from './document-facts-card';
 import { PageTopBar } from '../navigation/page-top-bar';
@@ -66,6 +67,7 @@ export function DocumentDetailPage({
     body = (
       <DocumentDetailColumn
         document={document.value}
+        documentRepository={documentRepository}
         caseRepository={caseRepository}
         userId={userId}
         isBusy={isBusy}
@@ -83,12 +85,14 @@ export function DocumentDetailPage({
 
 function DocumentDetailColumn({
   document,
+  documentRepository,
   caseRepository,
   userId,
   isBusy,
   actions,
 }: {
   document: FirebaseDocumentDetail;
+  documentRepository: FirebaseDocumentRepository;
   caseRepository: FirebaseCaseRepository;
   userId: string;
   isBusy: boolean;
@@ -133,7 +137,24 @@ function DocumentDetailColumn({
       <Box sx={{ mt: 2 }}>
         <DocumentFactsCard document={document} />
       </Box>
-      {/* The analysis of the current extraction joins the column here. */}
+      {document.currentExtractionId !== undefined && (
+        <Box sx={{ mt: 2 }}>
+          {/* Keyed by the id: a refreshed analysis is a new card, not the old one updated. */}
+          <AnalysisCard
+            key={document.currentExtractionId}
+            documentRepository={documentRepository}
+            userId={userId}
+            documentId={document.id}
+            extractionId={document.currentExtractionId}
+            isProcessed={document.status === 'PROCESSED'}
+            onOpenPage={
+              hasOriginal && !isBusy
+                ? (page) => void actions.openOriginal(document, page)
+                : undefined
+            }
+          />
+        </Box>
+      )}
       {document.status === 'FAILED' && (
         <Box sx={{ mt: 2 }}>
           <TessivoActionButton

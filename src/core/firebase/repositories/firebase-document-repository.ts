@@ -16,9 +16,12 @@ import type { CollectionReference, DocumentReference } from '../backend/referenc
 import type { FirebaseServices } from '../firebase-services';
 import { documentDetailFromSnapshot, documentSummaryFromSnapshot } from './document-mapping';
 import { isAcceptedDocumentTitle, normalizeDocumentTitle } from './document-title';
+import { extractionFromSnapshot } from './extraction-mapping';
 import type { FirebaseDocumentDetail } from './firebase-document-detail';
+import type { FirebaseDocumentExtraction } from './firebase-document-extraction';
 import type { FirebaseDocumentSummary } from './firebase-document-summary';
 import { watchListWindow, windowItems, windowSize, type ListWindow } from './list-window';
+import { restoreGeneratedTitlesOf } from './generated-title-restoration';
 import { mapStreamValues } from './map-stream-values';
 import { readableRecords } from './readable-records';
 import { checkRecordId, isRecordId } from './record-id';
@@ -94,6 +97,24 @@ export class FirebaseDocumentRepository {
     const query = Query.of(this.documents(userId)).where('caseId', '==', caseId);
     return mapStreamValues(this.services.firestore.watchQuery(query), (snapshot) =>
       readableRecords(snapshot.docs, documentSummaryFromSnapshot).sort(newestFirst),
+    );
+  }
+
+  /** One analysis of the document; undefined while it does not exist or holds no result. */
+  watchExtraction(
+    documentId: string,
+    extractionId: string,
+    userId: string,
+  ): Observable<StreamEvent<FirebaseDocumentExtraction | undefined>> {
+    if (userId.length === 0 || !isRecordId(documentId) || !isRecordId(extractionId)) {
+      return singleValueStream(undefined);
+    }
+    const extraction = this.document(documentId, userId)
+      .collection('extractions')
+      .doc(extractionId);
+    return mapStreamValues(
+      this.services.firestore.watchDocument(extraction),
+      extractionFromSnapshot,
     );
   }
 
@@ -205,6 +226,15 @@ export class FirebaseDocumentRepository {
       await this.temporaryFiles.delete(name).catch(() => undefined);
       throw error;
     }
+  }
+
+  /**
+   * Gives every document whose title is still a placeholder the generated title of its current
+   * analysis, unless the user named it. Visits all documents once; any error ends the run.
+   */
+  async restoreGeneratedTitles(userId: string): Promise<void> {
+    if (userId.length === 0) return;
+    await restoreGeneratedTitlesOf(this.services.firestore, this.documents(userId));
   }
 
   /** Marks an upload as failed; a record that cannot be written (or never was) stays as it is. */

@@ -1,0 +1,15 @@
+import { Fragment } from 'react';
+import { evidenceSeparator } from './evidence-labels';
+
+/**
+ * An evidence line with each part in its own direction, so a German label, an ISO date and an
+ * Arabic "Past" keep their order in a right-to-left screen. The text stays exactly the line.
+ */
+export function IsolatedParts({ text }: { text: string }) {
+  return text.split(evidenceSeparator).map((part, index) => (
+    <Fragment key={index}>
+      {index > 0 && evidenceSeparator}
+      <bdi>{part}</bdi>
+    </Fragment>
+  ));
+}
