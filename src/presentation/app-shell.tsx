@@ -29,6 +29,7 @@ import { CasesPage } from './cases/cases-page';
 import { SettingsPage } from './settings/settings-page';
 import { EnvironmentChip } from './shell/environment-chip';
 import { HomeTab } from './shell/home-tab';
+import { useGeneratedTitleRestoration } from './shell/restore-existing-document-titles';
 import type { ShellActions } from './shell/shell-actions';
 import { bottomBarHeight, ShellBottomBar } from './shell/shell-bottom-bar';
 import { ShellTabs } from './shell/shell-tabs';
@@ -59,6 +60,7 @@ export function AppShell(props: AppShellProps) {
   const stack = usePageStack();
   const navigator = useRouteNavigator();
   const [selected, select] = useShellTab();
+  useGeneratedTitleRestoration(props.documentRepository, props.preferences, props.userId);
 
   // The app's message bar floats above the bottom bar while the shell is shown.
   useEffect(() => {
