@@ -1,67 +1,15 @@
 import { createRequire } from 'node:module';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { newAccount, signUp } from './support/accounts';
-import { signedInUid, storedTimestamp, type StoredValue } from './support/device-records';
+import {
+  signedInUid,
+  storedTimestamp,
+  writeBehindTheScreen,
+  type StoredValue,
+} from './support/device-records';
 
 const dexieScript = createRequire(import.meta.url).resolve('dexie/dist/dexie.js');
-
-type StoredRecord = { readonly path: string; readonly fields: Record<string, StoredValue> };
-type StoredFile = { readonly path: string; readonly bytes: number[] };
-
-/**
- * Writes records and files into the on-device backend from another tab, as the processing
- * service writes the hosted ones: the app's open screens follow through their live queries.
- */
-async function writeBehindTheScreen(
-  context: BrowserContext,
-  appUrl: string,
-  writes: { records?: readonly StoredRecord[]; files?: readonly StoredFile[] },
-): Promise<void> {
-  const tab: Page = await context.newPage();
-  try {
-    await tab.goto(appUrl);
-    await tab.addScriptTag({ path: dexieScript });
-    await tab.evaluate(
-      async ({ records, files }) => {
-        type Table = { put(row: unknown): Promise<unknown> };
-        const { Dexie } = window as unknown as {
-          Dexie: new (name: string) => {
-            open(): Promise<unknown>;
-            close(): void;
-            transaction(mode: 'rw', tables: string[], work: () => Promise<void>): Promise<void>;
-            table(name: string): Table;
-          };
-        };
-        const db = new Dexie('tessivo-device');
-        await db.open();
-        await db.transaction('rw', ['documents', 'files'], async () => {
-          for (const { path, fields } of records) {
-            await db.table('documents').put({
-              path,
-              parent: path.split('/').slice(0, -1).join('/'),
-              fields,
-            });
-          }
-          for (const { path, bytes } of files) {
-            const data = Uint8Array.from(bytes);
-            await db.table('files').put({
-              path,
-              bytes: data,
-              contentType: 'application/pdf',
-              size: data.length,
-              updatedAt: Date.now(),
-            });
-          }
-        });
-        db.close();
-      },
-      { records: writes.records ?? [], files: writes.files ?? [] },
-    );
-  } finally {
-    await tab.close();
-  }
-}
 
 /** The fields of one record as the device keeps them. */
 async function storedFields(page: Page, path: string): Promise<Record<string, unknown>> {

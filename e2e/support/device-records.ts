@@ -3,8 +3,39 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 const dexieScript = createRequire(import.meta.url).resolve('dexie/dist/dexie.js');
 
-/** A field value as the device database keeps it: plain values, or `{ ts: [s, ns] }`. */
-export type StoredValue = string | number | boolean | null | { ts: [number, number] };
+/**
+ * A field value as the device database keeps it: plain values, `{ ts: [s, ns] }` for a
+ * timestamp, `{ a: [...] }` for a list and `{ m: {...} }` for a map.
+ */
+export type StoredValue =
+  | string
+  | number
+  | boolean
+  | null
+  | { ts: [number, number] }
+  | { a: StoredValue[] }
+  | { m: { [field: string]: StoredValue } };
+
+/** Plain data (text, numbers, lists, maps) in the form the device database keeps. */
+export type PlainValue =
+  | string
+  | number
+  | boolean
+  | null
+  | readonly PlainValue[]
+  | { readonly [field: string]: PlainValue };
+
+export function storedValue(value: PlainValue): StoredValue {
+  if (value === null || typeof value !== 'object') return value;
+  if (isList(value)) return { a: value.map(storedValue) };
+  return {
+    m: Object.fromEntries(Object.entries(value).map(([key, item]) => [key, storedValue(item)])),
+  };
+}
+
+function isList(value: PlainValue): value is readonly PlainValue[] {
+  return Array.isArray(value);
+}
 
 export function storedTimestamp(date: Date): StoredValue {
   const millis = date.getTime();
@@ -68,6 +99,63 @@ export async function changeRecordBehindTheScreen(
         db.close();
       },
       { path, set: change.set ?? {}, remove: change.remove ?? [] },
+    );
+  } finally {
+    await tab.close();
+  }
+}
+
+export type StoredRecord = { readonly path: string; readonly fields: Record<string, StoredValue> };
+export type StoredFile = { readonly path: string; readonly bytes: number[] };
+
+/**
+ * Writes records and files into the on-device backend from another tab, as the processing
+ * service writes the hosted ones: the app's open screens follow through their live queries.
+ */
+export async function writeBehindTheScreen(
+  context: BrowserContext,
+  appUrl: string,
+  writes: { records?: readonly StoredRecord[]; files?: readonly StoredFile[] },
+): Promise<void> {
+  const tab: Page = await context.newPage();
+  try {
+    await tab.goto(appUrl);
+    await tab.addScriptTag({ path: dexieScript });
+    await tab.evaluate(
+      async ({ records, files }) => {
+        type Table = { put(row: unknown): Promise<unknown> };
+        const { Dexie } = window as unknown as {
+          Dexie: new (name: string) => {
+            open(): Promise<unknown>;
+            close(): void;
+            transaction(mode: 'rw', tables: string[], work: () => Promise<void>): Promise<void>;
+            table(name: string): Table;
+          };
+        };
+        const db = new Dexie('tessivo-device');
+        await db.open();
+        await db.transaction('rw', ['documents', 'files'], async () => {
+          for (const { path, fields } of records) {
+            await db.table('documents').put({
+              path,
+              parent: path.split('/').slice(0, -1).join('/'),
+              fields,
+            });
+          }
+          for (const { path, bytes } of files) {
+            const data = Uint8Array.from(bytes);
+            await db.table('files').put({
+              path,
+              bytes: data,
+              contentType: 'application/pdf',
+              size: data.length,
+              updatedAt: Date.now(),
+            });
+          }
+        });
+        db.close();
+      },
+      { records: writes.records ?? [], files: writes.files ?? [] },
     );
   } finally {
     await tab.close();
