@@ -47,14 +47,17 @@ function EvidenceRow({
       <ListItemText
         primary={<IsolatedParts text={item.label} />}
         secondary={
-          evidenceQuote === undefined || evidenceQuote.length === 0 ? undefined : (
-            <bdi>{`\u201C${evidenceQuote}\u201D`}</bdi>
-          )
+          evidenceQuote === undefined || evidenceQuote.length === 0
+            ? undefined
+            : `\u201C${evidenceQuote}\u201D`
         }
         slotProps={{
           primary: { sx: { overflowWrap: 'anywhere' } },
+          // The quote runs, and is cut short, in its own language's direction.
           secondary: {
+            dir: 'auto',
             sx: {
+              textAlign: 'start',
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',

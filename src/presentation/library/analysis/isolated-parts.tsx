@@ -1,6 +1,8 @@
 import { Fragment } from 'react';
 import { evidenceSeparator } from './evidence-labels';
 
+const documentDate = /^\d{4}-\d{2}-\d{2}$/;
+
 /**
  * An evidence line with each part in its own direction, so a German label, an ISO date and an
  * Arabic "Past" keep their order in a right-to-left screen. The text stays exactly the line.
@@ -9,7 +11,8 @@ export function IsolatedParts({ text }: { text: string }) {
   return text.split(evidenceSeparator).map((part, index) => (
     <Fragment key={index}>
       {index > 0 && evidenceSeparator}
-      <bdi>{part}</bdi>
+      {/* A date must not break at its hyphens. */}
+      <bdi style={documentDate.test(part) ? { whiteSpace: 'nowrap' } : undefined}>{part}</bdi>
     </Fragment>
   ));
 }
