@@ -62,6 +62,22 @@ export async function signedInUid(page: Page): Promise<string> {
   });
 }
 
+/** Runs the work in a new tab of the app with Dexie loaded, and closes the tab again. */
+async function inAnotherTab(
+  context: BrowserContext,
+  appUrl: string,
+  work: (tab: Page) => Promise<void>,
+): Promise<void> {
+  const tab = await context.newPage();
+  try {
+    await tab.goto(appUrl);
+    await tab.addScriptTag({ path: dexieScript });
+    await work(tab);
+  } finally {
+    await tab.close();
+  }
+}
+
 /**
  * Changes a record of the on-device database from another tab, the way the processing service
  * changes a hosted record: the app's open screens see it through their live queries.
@@ -72,11 +88,8 @@ export async function changeRecordBehindTheScreen(
   path: string,
   change: { set?: Record<string, StoredValue>; remove?: string[] },
 ): Promise<void> {
-  const tab: Page = await context.newPage();
-  try {
-    await tab.goto(appUrl);
-    await tab.addScriptTag({ path: dexieScript });
-    await tab.evaluate(
+  await inAnotherTab(context, appUrl, (tab) =>
+    tab.evaluate(
       async ({ path, set, remove }) => {
         type Row = { path: string; parent: string; fields: Record<string, unknown> };
         const { Dexie } = window as unknown as {
@@ -99,10 +112,8 @@ export async function changeRecordBehindTheScreen(
         db.close();
       },
       { path, set: change.set ?? {}, remove: change.remove ?? [] },
-    );
-  } finally {
-    await tab.close();
-  }
+    ),
+  );
 }
 
 export type StoredRecord = { readonly path: string; readonly fields: Record<string, StoredValue> };
@@ -117,11 +128,8 @@ export async function writeBehindTheScreen(
   appUrl: string,
   writes: { records?: readonly StoredRecord[]; files?: readonly StoredFile[] },
 ): Promise<void> {
-  const tab: Page = await context.newPage();
-  try {
-    await tab.goto(appUrl);
-    await tab.addScriptTag({ path: dexieScript });
-    await tab.evaluate(
+  await inAnotherTab(context, appUrl, (tab) =>
+    tab.evaluate(
       async ({ records, files }) => {
         type Table = { put(row: unknown): Promise<unknown> };
         const { Dexie } = window as unknown as {
@@ -156,8 +164,6 @@ export async function writeBehindTheScreen(
         db.close();
       },
       { records: writes.records ?? [], files: writes.files ?? [] },
-    );
-  } finally {
-    await tab.close();
-  }
+    ),
+  );
 }

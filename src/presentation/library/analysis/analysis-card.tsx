@@ -74,6 +74,15 @@ function AnalysisContent({
   const actions = currentRequiredActions(extraction.requiredActions, now).map((entry) =>
     evidenceItem(entry, labelValue(entry, 'action', 'dueDate')),
   );
+  const sections = [
+    {
+      title: texts.importantDates,
+      icon: <CalendarMonthOutlinedIcon color="primary" />,
+      items: dates,
+    },
+    { title: texts.amounts, icon: <PaymentsOutlinedIcon color="primary" />, items: amounts },
+    { title: texts.requiredActions, icon: <TaskAltIcon color="primary" />, items: actions },
+  ];
   const refresh = () => {
     // Not awaited and not reported: the live record shows the document queued again.
     void documentRepository.retryDocument(currentLocale, documentId, userId).catch(() => undefined);
@@ -98,29 +107,11 @@ function AnalysisContent({
         <DetailRow label={texts.issuer} value={extraction.issuer} />
       )}
       <DetailRow label={texts.confidence} value={confidencePercent(extraction.confidence)} />
-      {dates.length > 0 && (
-        <EvidenceSection
-          title={texts.importantDates}
-          icon={<CalendarMonthOutlinedIcon color="primary" />}
-          items={dates}
-          onOpenPage={onOpenPage}
-        />
-      )}
-      {amounts.length > 0 && (
-        <EvidenceSection
-          title={texts.amounts}
-          icon={<PaymentsOutlinedIcon color="primary" />}
-          items={amounts}
-          onOpenPage={onOpenPage}
-        />
-      )}
-      {actions.length > 0 && (
-        <EvidenceSection
-          title={texts.requiredActions}
-          icon={<TaskAltIcon color="primary" />}
-          items={actions}
-          onOpenPage={onOpenPage}
-        />
+      {sections.map(
+        (section) =>
+          section.items.length > 0 && (
+            <EvidenceSection key={section.title} {...section} onOpenPage={onOpenPage} />
+          ),
       )}
       {extraction.warnings.length > 0 && (
         <ResultSection title={texts.warnings} lines={extraction.warnings} />
