@@ -137,11 +137,17 @@ describe('HomePage', () => {
       'only completed tasks',
       [task('Done', undefined, 'COMPLETED'), task('Also done', undefined, 'COMPLETED')],
     ],
-  ])('leaves the task section out, add button included, with %s', (_case, tasks) => {
-    renderHome({ tasks });
-    expect(screen.queryByText('Tasks')).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Add task' })).not.toBeInTheDocument();
-  });
+  ])(
+    'keeps the task section with its add button and an empty line, with %s',
+    async (_case, tasks) => {
+      const { onCreateTask } = renderHome({ tasks });
+      const section = screen.getByRole('region', { name: 'Tasks' });
+      expect(within(section).getByText('No open tasks.')).toBeInTheDocument();
+      expect(within(section).queryByText('Done')).not.toBeInTheDocument();
+      await userEvent.click(within(section).getByRole('button', { name: 'Add task' }));
+      expect(onCreateTask).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('shows the three earliest open tasks in order, with their due dates', async () => {
     const tasks = [

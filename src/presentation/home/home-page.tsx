@@ -81,11 +81,9 @@ export function HomePage({
             <ActivityList activities={activities} onOpen={onOpenDocument} />
           )}
         </Box>
-        {openTasks.length > 0 && (
-          <Box sx={{ mt: '24px' }}>
-            <OpenTasks tasks={openTasks} onCreateTask={onCreateTask} />
-          </Box>
-        )}
+        <Box sx={{ mt: '24px' }}>
+          <OpenTasks tasks={openTasks} onCreateTask={onCreateTask} />
+        </Box>
         <Box sx={{ mt: '24px' }}>
           <AssistantPrompt
             title={texts.askAboutDocuments}

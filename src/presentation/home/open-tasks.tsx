@@ -11,13 +11,15 @@ import Typography from '@mui/material/Typography';
 import type { FirebaseTaskSummary } from '../../core/firebase/repositories/firebase-task-summary';
 import { useId } from 'react';
 import { useLocalizations } from '../../l10n/localizations-context';
+import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import { dateLabel } from './date-label';
 import { userTextProps } from '../widgets/user-text-props';
+import { homeTexts } from './home-texts';
 
 const shownTaskCount = 3;
 
 export type OpenTasksProps = {
-  /** The first open tasks to show, in order; the caller leaves the section out when none. */
+  /** The first open tasks to show, in order; none gives a short empty line. */
   readonly tasks: readonly FirebaseTaskSummary[];
   readonly onCreateTask: () => void;
 };
@@ -27,9 +29,13 @@ export function firstOpenTasks(tasks: readonly FirebaseTaskSummary[]): FirebaseT
   return tasks.filter((task) => !task.isCompleted).slice(0, shownTaskCount);
 }
 
-/** The task heading with its add button, and one row per task. Rows cannot be tapped. */
+/**
+ * The task heading with its add button, and one row per task; rows cannot be tapped. The
+ * section stays without open tasks, as its add button is the only way to a first task.
+ */
 export function OpenTasks({ tasks, onCreateTask }: OpenTasksProps) {
   const texts = useLocalizations();
+  const ownTexts = useFeatureTexts(homeTexts);
   const titleId = useId();
   return (
     <Box component="section" aria-labelledby={titleId}>
@@ -43,24 +49,30 @@ export function OpenTasks({ tasks, onCreateTask }: OpenTasksProps) {
           </IconButton>
         </Tooltip>
       </Box>
-      <List disablePadding sx={{ mt: '12px' }}>
-        {tasks.map((task, index) => (
-          <ListItem key={index} disableGutters sx={{ gap: '16px' }}>
-            <ListItemIcon sx={{ minWidth: 0 }}>
-              <CheckCircleOutlinedIcon />
-            </ListItemIcon>
-            <ListItemText
-              primary={task.title}
-              slotProps={{ primary: userTextProps }}
-              secondary={
-                task.dueDate === undefined
-                  ? undefined
-                  : `${texts.dueDate}: ${dateLabel(task.dueDate)}`
-              }
-            />
-          </ListItem>
-        ))}
-      </List>
+      {tasks.length === 0 ? (
+        <Typography variant="bodyMedium" sx={{ mt: '12px', color: 'text.secondary' }}>
+          {ownTexts.noOpenTasks}
+        </Typography>
+      ) : (
+        <List disablePadding sx={{ mt: '12px' }}>
+          {tasks.map((task, index) => (
+            <ListItem key={index} disableGutters sx={{ gap: '16px' }}>
+              <ListItemIcon sx={{ minWidth: 0 }}>
+                <CheckCircleOutlinedIcon />
+              </ListItemIcon>
+              <ListItemText
+                primary={task.title}
+                slotProps={{ primary: userTextProps }}
+                secondary={
+                  task.dueDate === undefined
+                    ? undefined
+                    : `${texts.dueDate}: ${dateLabel(task.dueDate)}`
+                }
+              />
+            </ListItem>
+          ))}
+        </List>
+      )}
     </Box>
   );
 }
