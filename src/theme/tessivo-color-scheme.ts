@@ -22,13 +22,16 @@ export type TessivoColorScheme = {
 
 const white = '#FFFFFF';
 
-/** Leads with the blue. */
+/**
+ * Leads with the blue. The brand's blue #2478FF and red #FF725E are darkened here, at the same
+ * hue, just enough for text to reach 4.5:1 against white and the surface, and white on them.
+ */
 export const lightColorScheme: TessivoColorScheme = Object.freeze({
-  primary: '#2478FF',
+  primary: '#0A68FF',
   onPrimary: white,
   secondary: '#34E3F2',
   onSecondary: '#0A2431',
-  error: '#FF725E',
+  error: '#E31C00',
   onError: white,
   surface: '#F7FAFC',
   onSurface: '#0A2431',

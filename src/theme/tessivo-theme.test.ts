@@ -1,3 +1,4 @@
+import { getContrastRatio } from '@mui/material/styles';
 import { describe, expect, it } from 'vitest';
 import { darkColorScheme, lightColorScheme } from './tessivo-color-scheme';
 import { tessivoFontFaces } from './tessivo-font';
@@ -5,21 +6,46 @@ import { TessivoTheme } from './tessivo-theme';
 
 describe('TessivoTheme', () => {
   it.each([
-    ['light', TessivoTheme.light, '#2478FF', '#FFFFFF', '#34E3F2', '#F7FAFC', '#0A2431'],
-    ['dark', TessivoTheme.dark, '#34E3F2', '#071116', '#2478FF', '#071116', '#EFFBFF'],
+    ['light', TessivoTheme.light, '#0A68FF', '#FFFFFF', '#34E3F2', '#F7FAFC', '#0A2431', '#E31C00'],
+    ['dark', TessivoTheme.dark, '#34E3F2', '#071116', '#2478FF', '#071116', '#EFFBFF', '#FF725E'],
   ] as const)(
     'maps the %s colour roles onto the palette',
-    (mode, theme, primary, onPrimary, secondary, surface, onSurface) => {
+    (mode, theme, primary, onPrimary, secondary, surface, onSurface, error) => {
       const { palette } = theme;
       expect(palette.mode).toBe(mode);
       expect(palette.primary.main).toBe(primary);
       expect(palette.primary.contrastText).toBe(onPrimary);
       expect(palette.secondary.main).toBe(secondary);
-      expect(palette.error.main).toBe('#FF725E');
+      expect(palette.error.main).toBe(error);
       expect(palette.background.default).toBe(surface);
       expect(palette.text.primary).toBe(onSurface);
     },
   );
+
+  // The pairs the screens draw text with; WCAG AA asks 4.5:1 of normal text.
+  const textPairs = [
+    ['onPrimary', 'primary'],
+    ['primary', 'surface'],
+    ['primary', 'surfaceContainerLow'],
+    ['error', 'surface'],
+    ['error', 'surfaceContainerLow'],
+    ['onError', 'error'],
+    ['onSurface', 'surfaceContainerHigh'],
+    ['onSurfaceVariant', 'surface'],
+    ['onSurfaceVariant', 'surfaceContainerLow'],
+  ] as const;
+  it.each([
+    ['light', lightColorScheme],
+    ['dark', darkColorScheme],
+  ] as const)('gives text at least 4.5:1 in the %s look', (_look, scheme) => {
+    const tooFaint = textPairs
+      .map(([text, background]) => ({
+        pair: `${text} on ${background}`,
+        ratio: Math.floor(getContrastRatio(scheme[text], scheme[background]) * 100) / 100,
+      }))
+      .filter(({ ratio }) => ratio < 4.5);
+    expect(tooFaint).toEqual([]);
+  });
 
   it('keeps every role of the scheme on the palette, the highest container as the surface', () => {
     expect(TessivoTheme.light.palette.scheme).toEqual(lightColorScheme);

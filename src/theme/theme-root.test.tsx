@@ -71,7 +71,7 @@ describe('ThemeRoot', () => {
     );
     expect(document.documentElement).toHaveAttribute('dir', 'ltr');
     expect(document.documentElement).toHaveAttribute('lang', 'de');
-    expect(screen.getByTestId('probe')).toHaveTextContent('light ltr #2478FF');
+    expect(screen.getByTestId('probe')).toHaveTextContent('light ltr #0A68FF');
 
     rerender(
       <ThemeRoot languageCode="ar">
@@ -80,7 +80,7 @@ describe('ThemeRoot', () => {
     );
     expect(document.documentElement).toHaveAttribute('dir', 'rtl');
     expect(document.documentElement).toHaveAttribute('lang', 'ar');
-    expect(screen.getByTestId('probe')).toHaveTextContent('light rtl #2478FF');
+    expect(screen.getByTestId('probe')).toHaveTextContent('light rtl #0A68FF');
   });
 
   it('mirrors styles in Arabic only', () => {
@@ -108,7 +108,7 @@ describe('ThemeRoot', () => {
         <Card data-testid="card" />
       </ThemeRoot>,
     );
-    expect(screen.getByTestId('probe')).toHaveTextContent('light ltr #2478FF');
+    expect(screen.getByTestId('probe')).toHaveTextContent('light ltr #0A68FF');
     expect(getComputedStyle(screen.getByTestId('card')).backgroundColor).toBe('rgb(255, 255, 255)');
 
     act(() => device.switchTo(true));
@@ -117,7 +117,7 @@ describe('ThemeRoot', () => {
     expect(getComputedStyle(document.body).backgroundColor).toBe('rgb(7, 17, 22)');
 
     act(() => device.switchTo(false));
-    expect(screen.getByTestId('probe')).toHaveTextContent('light ltr #2478FF');
+    expect(screen.getByTestId('probe')).toHaveTextContent('light ltr #0A68FF');
   });
 
   it.each([
