@@ -201,7 +201,8 @@ describe('MultiPageScanPage', () => {
     await screen.findByRole('heading', { name: 'Review pages' });
     expect(await rows()).toEqual(['Page 1: 1']);
 
-    await userEvent.click(button('Edit page'));
+    // The thumbnail, named after its page, opens the editor too.
+    await userEvent.click(button('Page 1'));
     await waitFor(() => expect(button('Rotate')).toBeEnabled());
     await userEvent.click(button('Rotate'));
     await waitFor(() => expect(button('Rotate')).toBeEnabled());

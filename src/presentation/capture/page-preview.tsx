@@ -137,7 +137,7 @@ const RowContent = memo(
   }: RowContentProps) {
     return (
       <>
-        <PageThumbnail capture={capture} page={page} onTap={onEdit} />
+        <PageThumbnail capture={capture} page={page} label={label} onTap={onEdit} />
         <Typography
           variant="titleMedium"
           component="h2"

@@ -12,16 +12,20 @@ export const thumbnailWidth = 180;
 type Thumbnail = { readonly page: CapturedPage; readonly bytes: Uint8Array<ArrayBuffer> };
 
 /**
- * The small picture of a page, 58 × 78, covering its box. A tap on it does what the edit
- * button beside it does, so it is left out of the accessibility tree.
+ * The small picture of a page, 58 × 78, covering its box. A tap on it opens the page as the
+ * edit button beside it does; it is named after the page, and the keyboard skips it for that
+ * button.
  */
 export function PageThumbnail({
   capture,
   page,
+  label,
   onTap,
 }: {
   capture: DocumentCaptureService;
   page: CapturedPage;
+  /** The page's name, "Page 2". */
+  label: string;
   onTap?: () => void;
 }) {
   const [thumbnail, setThumbnail] = useState<Thumbnail>();
@@ -42,7 +46,7 @@ export function PageThumbnail({
 
   return (
     <ButtonBase
-      aria-hidden
+      aria-label={label}
       tabIndex={-1}
       disabled={!onTap}
       onClick={onTap}

@@ -1,6 +1,4 @@
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import { Fragment } from 'react';
 import { TessivoCard } from '../widgets/tessivo-card';
 import type { Activity } from './activity';
 import { ActivityTile } from './activity-tile';
@@ -18,13 +16,12 @@ export function ActivityList({ activities, onOpen }: ActivityListProps) {
         {activities.map((activity, index) => {
           const { documentId } = activity;
           return (
-            <Fragment key={documentId ?? `sample-${index}`}>
-              {index > 0 && <Divider component="li" sx={{ ml: '64px', mr: '16px' }} />}
-              <ActivityTile
-                activity={activity}
-                onTap={documentId === undefined ? undefined : () => onOpen(documentId)}
-              />
-            </Fragment>
+            <ActivityTile
+              key={documentId ?? `sample-${index}`}
+              activity={activity}
+              hasDividerAbove={index > 0}
+              onTap={documentId === undefined ? undefined : () => onOpen(documentId)}
+            />
           );
         })}
       </List>

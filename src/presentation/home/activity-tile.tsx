@@ -3,6 +3,7 @@ import BoltIcon from '@mui/icons-material/Bolt';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import ErrorOutlineOutlinedIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -24,13 +25,18 @@ export type ActivityTileProps = {
   readonly activity: Activity;
   /** Absent: the row cannot be tapped and shows no chevron. */
   readonly onTap?: () => void;
+  /** The inset hairline between two rows, drawn inside the row so the list holds only rows. */
+  readonly hasDividerAbove?: boolean;
 };
 
 const rowStyle = { minHeight: 76, gap: '16px' } as const;
 
 /** One activity: icon, title over subtitle, and the date at the end. */
-export function ActivityTile({ activity, onTap }: ActivityTileProps) {
+export function ActivityTile({ activity, onTap, hasDividerAbove = false }: ActivityTileProps) {
   const Icon = icons[activity.icon];
+  const divider = hasDividerAbove && (
+    <Divider aria-hidden sx={{ position: 'absolute', top: 0, left: '64px', right: '16px' }} />
+  );
   const content = (
     <>
       <ListItemIcon sx={{ minWidth: 0 }}>
@@ -51,9 +57,13 @@ export function ActivityTile({ activity, onTap }: ActivityTileProps) {
     </>
   );
   return onTap === undefined ? (
-    <ListItem sx={rowStyle}>{content}</ListItem>
+    <ListItem sx={rowStyle}>
+      {divider}
+      {content}
+    </ListItem>
   ) : (
     <ListItem disablePadding>
+      {divider}
       <ListItemButton onClick={onTap} sx={rowStyle}>
         {content}
       </ListItemButton>

@@ -7,9 +7,9 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import AppBar from '@mui/material/AppBar';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -130,22 +130,23 @@ export function SettingsPage({
             {supportedLocales.map((locale) => {
               const isCurrent = locale.languageCode === current;
               return (
-                <ListItemButton
-                  key={locale.languageCode}
-                  selected={isCurrent}
-                  aria-current={isCurrent ? 'true' : undefined}
-                  disabled={isBusy}
-                  onClick={() => onLocaleChanged({ languageCode: locale.languageCode })}
-                >
-                  <ListItemIcon>
-                    <LanguageIcon />
-                  </ListItemIcon>
-                  <ListItemText
-                    primary={supportedLocaleNames[locale.languageCode]}
-                    slotProps={{ primary: { lang: locale.languageCode } }}
-                  />
-                  {isCurrent && <CheckIcon color="primary" />}
-                </ListItemButton>
+                <ListItem key={locale.languageCode} disablePadding>
+                  <ListItemButton
+                    selected={isCurrent}
+                    aria-current={isCurrent ? 'true' : undefined}
+                    disabled={isBusy}
+                    onClick={() => onLocaleChanged({ languageCode: locale.languageCode })}
+                  >
+                    <ListItemIcon>
+                      <LanguageIcon />
+                    </ListItemIcon>
+                    <ListItemText
+                      primary={supportedLocaleNames[locale.languageCode]}
+                      slotProps={{ primary: { lang: locale.languageCode } }}
+                    />
+                    {isCurrent && <CheckIcon color="primary" />}
+                  </ListItemButton>
+                </ListItem>
               );
             })}
           </List>
@@ -154,22 +155,25 @@ export function SettingsPage({
         <SectionTitle>{texts.accountSecurity}</SectionTitle>
         <TessivoCard padding={0}>
           <List disablePadding>
-            <ListItemButton
-              disabled={isBusy || email === undefined}
-              onClick={() => void sendPasswordReset()}
-            >
-              <ListItemIcon>
-                <LockResetIcon />
-              </ListItemIcon>
-              <ListItemText primary={texts.resetPassword} secondary={texts.resetPasswordBody} />
-            </ListItemButton>
-            <Divider component="li" />
-            <ListItemButton disabled={isBusy} onClick={() => void onSignOut()}>
-              <ListItemIcon>
-                <LogoutIcon />
-              </ListItemIcon>
-              <ListItemText primary={texts.signOut} />
-            </ListItemButton>
+            <ListItem disablePadding divider>
+              <ListItemButton
+                disabled={isBusy || email === undefined}
+                onClick={() => void sendPasswordReset()}
+              >
+                <ListItemIcon>
+                  <LockResetIcon />
+                </ListItemIcon>
+                <ListItemText primary={texts.resetPassword} secondary={texts.resetPasswordBody} />
+              </ListItemButton>
+            </ListItem>
+            <ListItem disablePadding>
+              <ListItemButton disabled={isBusy} onClick={() => void onSignOut()}>
+                <ListItemIcon>
+                  <LogoutIcon />
+                </ListItemIcon>
+                <ListItemText primary={texts.signOut} />
+              </ListItemButton>
+            </ListItem>
           </List>
         </TessivoCard>
 
@@ -179,16 +183,18 @@ export function SettingsPage({
             {texts.accountDataBody}
           </Typography>
           <List disablePadding>
-            <ListItemButton
-              disabled={isBusy}
-              onClick={() => void confirmDeletion()}
-              sx={{ color: 'error.main' }}
-            >
-              <ListItemIcon sx={{ color: 'error.main' }}>
-                <DeleteForeverOutlinedIcon />
-              </ListItemIcon>
-              <ListItemText primary={texts.deleteAccount} />
-            </ListItemButton>
+            <ListItem disablePadding>
+              <ListItemButton
+                disabled={isBusy}
+                onClick={() => void confirmDeletion()}
+                sx={{ color: 'error.main' }}
+              >
+                <ListItemIcon sx={{ color: 'error.main' }}>
+                  <DeleteForeverOutlinedIcon />
+                </ListItemIcon>
+                <ListItemText primary={texts.deleteAccount} />
+              </ListItemButton>
+            </ListItem>
           </List>
         </TessivoCard>
         {isBusy && <LinearProgress />}
