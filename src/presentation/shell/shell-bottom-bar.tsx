@@ -110,7 +110,8 @@ export function ShellBottomBar({
         p: 0,
         position: 'relative',
         zIndex: 1,
-        bgcolor: 'scheme.surfaceContainer',
+        // The surface, as every navigation bar of the look: muted labels keep 4.5:1 on it.
+        bgcolor: 'background.default',
         backgroundImage: 'none',
       }}
     >
