@@ -30,5 +30,6 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       summary: node.failureSummary ?? '',
     })),
   }));
-  expect(found, `WCAG 2.1 A/AA violations on ${screen}`).toEqual([]);
+  // Soft: one run reports every screen that fails, and the journey goes on to the next.
+  expect.soft(found, `WCAG 2.1 A/AA violations on ${screen}`).toEqual([]);
 }
