@@ -8,7 +8,6 @@ import { PageStack } from '../../platform/page-stack/page-stack';
 import { PageStackHost, PageStackProvider } from '../../platform/page-stack/page-stack-context';
 import { memoryPageHistory } from '../../platform/page-stack/testing/memory-page-history';
 import { AppProviders } from '../../test/app-providers';
-import { memoryPageHistory } from '../../test/memory-page-history';
 import { useIsMounted } from '../hooks/use-mounted';
 import { createTaskThroughDialog } from './create-task-through-dialog';
 

@@ -11,7 +11,7 @@ import { probeStream } from '../../core/firebase/repositories/testing/stream-pro
 import { PageStack } from '../../platform/page-stack/page-stack';
 import { PageStackProvider } from '../../platform/page-stack/page-stack-context';
 import { AppProviders } from '../../test/app-providers';
-import { memoryPageHistory } from '../../test/memory-page-history';
+import { memoryPageHistory } from '../../platform/page-stack/testing/memory-page-history';
 import { HomeTab } from './home-tab';
 
 let backend: DeviceTestBackend;
