@@ -177,6 +177,25 @@ describe('analyseDocument', () => {
     expect(analysis.requiredActions.map((action) => action.dueDate)).toEqual([dueDate]);
   });
 
+  it.each([
+    ['Kiel, den 15. März 2027'],
+    ['Datum: 15.03.2027'],
+    ['Date 15/03/2027'],
+    ['15 March 2027'],
+    ['التاريخ: ١٥ مارس ٢٠٢٧'],
+  ])('finds the letter’s own date in "%s"', (line) => {
+    const analysis = analyseDocument(
+      [page(`Muster GmbH\n${line}\nSehr geehrte Damen und Herren,`)],
+      'en',
+      {
+        today,
+      },
+    );
+    expect(analysis.importantDates).toEqual([
+      { label: 'Letter date', date: '2027-03-15', pageNumber: 1, evidenceQuote: line },
+    ]);
+  });
+
   it('reads a letter from a text layer that kept Arabic presentation forms, quoting it as it is', () => {
     const lines = [
       'التاريخ: ١٥ \ufee3\ufe8e\ufead\ufeb1 ٢٠٢٧',
@@ -216,9 +235,13 @@ describe('analyseDocument', () => {
 
   it('is less confident about a poorly read page', () => {
     const { pages } = letterById('de-invoice-stadtwerke');
+    // Letters read as digits, as a poor scan gives them.
     const garbled = pages.map((candidate) => ({
       ...candidate,
-      text: candidate.text.replace(/(\S+) (\S+)/g, '$1 ~;# $2 |§'),
+      text: candidate.text.replace(
+        /[eio]/g,
+        (letter) => ({ e: '3', i: '1', o: '0' })[letter] ?? letter,
+      ),
     }));
     const clean = analyseDocument(pages, 'de', { today }).confidence;
     expect(analyseDocument(garbled, 'de', { today }).confidence).toBeLessThan(clean - 0.2);

@@ -47,6 +47,23 @@ describe('findDateMentions', () => {
     expect(datesIn(line)).toEqual([]);
   });
 
+  it.each([
+    ['bis zum 6. April', '2027-03-16', '2027-04-06'],
+    ['by April 6th', '2027-03-16', '2027-04-06'],
+    ['bis 06.04.', '2027-03-16', '2027-04-06'],
+    ['قبل ٦ نيسان', '2027-03-16', '2027-04-06'],
+    ['bis zum 10. Januar', '2027-12-20', '2028-01-10'],
+  ])('reads "%s" without a year as the next such day after %s', (line, reference, date) => {
+    const [year, month, day] = reference.split('-').map(Number);
+    const found = findDateMentions(foldText(line), {
+      year: year ?? 0,
+      month: month ?? 0,
+      day: day ?? 0,
+    });
+    expect(found.map((mention) => isoDate(mention.date))).toEqual([date]);
+    expect(datesIn(line)).toEqual([]);
+  });
+
   it('finds every date of a line, in order', () => {
     expect(datesIn('vom 01.02.2027 bis 28. Februar 2027')).toEqual(['2027-02-01', '2027-02-28']);
   });

@@ -46,14 +46,27 @@ const monthDayYearPattern = new RegExp(
   `${month}\\.?\\s+(\\d{1,2})(?:st|nd|rd|th)?,?\\s+(\\d{4})(?!\\d)`,
   'gu',
 );
+// Without a year: "6. April", "April 6th", "06.04." (the German form needs its last dot).
+const dayMonthPattern = new RegExp(
+  `(?<![\\d.])(\\d{1,2})${ordinal}\\s*(?:of\\s+)?${month}(?!\\.?,?\\s*\\d)`,
+  'gu',
+);
+const monthDayPattern = new RegExp(
+  `${month}\\.?\\s+(\\d{1,2})(?:st|nd|rd|th)?(?![\\d.:]|,?\\s+\\d)`,
+  'gu',
+);
+const dottedDayMonthPattern = /(?<![\d./-])(\d{1,2})\.(\d{1,2})\.(?![\d])/gu;
 
 /**
  * The dates written out in a folded line: "15.03.2027", "15/03/2027", "2027-03-15",
  * "15. März 2027", "March 15, 2027", "15 March 2027", "١٥ مارس ٢٠٢٧". Day and month in
  * digits are read day first, as in Germany, Britain and the Arab world, unless only the
  * other way round makes a date ("03/15/2027"). Impossible dates are no dates.
+ *
+ * Given `reference` (the letter's date), dates without a year ("bis zum 6. April") are read
+ * too, as the first such day on or after it.
  */
-export function findDateMentions(folded: string): DateMention[] {
+export function findDateMentions(folded: string, reference?: CalendarDate): DateMention[] {
   const mentions: DateMention[] = [];
   const add = (date: CalendarDate | undefined, match: RegExpExecArray) => {
     if (!date) return;
@@ -82,6 +95,17 @@ export function findDateMentions(folded: string): DateMention[] {
   for (const match of folded.matchAll(monthDayYearPattern)) {
     add(namedDate(match[3], match[1], match[2]), match);
   }
+  if (reference) {
+    for (const match of folded.matchAll(dayMonthPattern)) {
+      add(nextOccurrence(reference, monthByName.get(spaced(match[2])), Number(match[1])), match);
+    }
+    for (const match of folded.matchAll(monthDayPattern)) {
+      add(nextOccurrence(reference, monthByName.get(spaced(match[1])), Number(match[2])), match);
+    }
+    for (const match of folded.matchAll(dottedDayMonthPattern)) {
+      add(nextOccurrence(reference, Number(match[2]), Number(match[1])), match);
+    }
+  }
   return mentions.sort((a, b) => a.start - b.start);
 }
 
@@ -90,9 +114,27 @@ function namedDate(
   monthName: string | undefined,
   dayText: string | undefined,
 ): CalendarDate | undefined {
-  const monthNumber = monthByName.get((monthName ?? '').replace(/\s+/g, ' '));
+  const monthNumber = monthByName.get(spaced(monthName));
   if (monthNumber === undefined) return undefined;
   return calendarDate(Number(yearText), monthNumber, Number(dayText));
+}
+
+function nextOccurrence(
+  reference: CalendarDate,
+  month: number | undefined,
+  day: number,
+): CalendarDate | undefined {
+  if (month === undefined) return undefined;
+  const sameYear = calendarDate(reference.year, month, day);
+  const isBefore =
+    sameYear !== undefined &&
+    (sameYear.month < reference.month ||
+      (sameYear.month === reference.month && sameYear.day < reference.day));
+  return isBefore || !sameYear ? calendarDate(reference.year + 1, month, day) : sameYear;
+}
+
+function spaced(name: string | undefined): string {
+  return (name ?? '').replace(/\s+/g, ' ');
 }
 
 /** A time of day written near a date: "10:30 Uhr", "2:15 pm", "١٠:٣٠ صباحاً", as "14:15". */

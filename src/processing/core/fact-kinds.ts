@@ -40,7 +40,16 @@ export type AmountRole =
   | 'amount';
 
 /** What a letter asks its reader to do. */
-export type ActionKind = 'pay' | 'object' | 'attend' | 'submit' | 'sign' | 'reply' | 'cancel';
+export type ActionKind =
+  | 'pay'
+  | 'object'
+  | 'attend'
+  | 'submit'
+  | 'sign'
+  | 'reply'
+  | 'cancel'
+  /** Asked for with a deadline, in words the rules do not know. */
+  | 'request';
 
 /** What a letter warns of. */
 export type WarningKind = 'reminder' | 'lateFee' | 'legalDeadline' | 'furtherSteps';

@@ -18,7 +18,11 @@ export const payInstruction = keywordPattern([
   'pay within',
   'pay by',
   'must be paid',
+  'is to be paid',
+  'paid within',
   'payment is due',
+  'ist zu zahlen',
+  'sind zu zahlen',
   'please settle',
   'يرجى سداد',
   'يرجى دفع',
@@ -71,20 +75,18 @@ export const consequences = keywordPattern([
   'إيقاف*',
 ]);
 
-/** "If you do not …": the opening of a consequence. */
-export const negativeCondition = keywordPattern([
-  'wenn sie nicht*',
-  'wenn sie nichts',
-  'sollten wir bis dahin kein*',
-  'sollten sie nicht',
-  'wird der betrag nicht',
-  'if you do not',
-  "if you don't",
-  'if we do not',
-  'if payment is not',
-  'في حال عدم',
-  'في حال التأخر',
-  'إذا لم',
+/** Negation in the opening clause of a condition: "If you do not …", "Wenn Sie nichts …". */
+export const negation = keywordPattern([
+  'nicht*',
+  'kein*',
+  'not',
+  "don't",
+  "doesn't",
+  'no',
+  'عدم',
+  'لم',
+  // "في حال التأخر": if you are late.
+  'التأخر',
 ]);
 
 /** A polite request: a condition followed by one is an alternative, not a threat. */

@@ -42,6 +42,14 @@ describe('findMoneyMentions', () => {
     expect(amountsIn(line)).toEqual([]);
   });
 
+  it('reads amounts with cents on a line that names its currency once', () => {
+    expect(amountsIn('Betrag (EUR): 1.234,56 und 12,00')).toEqual([
+      { value: 1234.56, currency: 'EUR' },
+      { value: 12, currency: 'EUR' },
+    ]);
+    expect(amountsIn('Angaben in EUR, Vertrag 2027, Rate 3')).toEqual([]);
+  });
+
   it('reads each amount of a line, with the number next to its own sign', () => {
     expect(
       amountsIn('Arbeitspreis 2.418 kWh, Umsatzsteuer 19 % 197,11 €, gesamt 1.234,56 €'),

@@ -46,10 +46,16 @@ const moneyPatterns = [
   ),
 ];
 
+// A currency named once for the line ("Betrag (EUR): 1.234,56"): only numbers with cents count.
+const lineSign = new RegExp(`(?<![\\p{L}\\d])(?:${signPattern})(?![\\p{L}])`, 'iu');
+const centsNumber =
+  /(?<![\d.,\u066b\u066c])(?<minus>[-\u2212])?(?<number>\d{1,3}(?:(?<group>[.,\u066c'\u2019])\d{3})?(?:\k<group>\d{3})*[.,\u066b]\d{2})(?![\d.,\u066b\u066c])/gu;
+
 /**
  * The amounts of money in a line with ASCII digits: "1.234,56 €", "EUR 1,234.56", "£1,234.56",
  * "1,234.56 ر.س" (the Arabic separators may stay). A number counts only with a currency sign
- * next to it, so customer numbers and percentages are left alone. Zero amounts are skipped.
+ * next to it, or with cents on a line that names its currency once, so customer numbers and
+ * percentages are left alone. Zero amounts are skipped.
  */
 export function findMoneyMentions(plain: string): MoneyMention[] {
   const mentions: MoneyMention[] = [];
@@ -72,7 +78,26 @@ export function findMoneyMentions(plain: string): MoneyMention[] {
       });
     }
   }
+  if (mentions.length === 0) mentions.push(...amountsInNamedCurrency(plain));
   return mentions.sort((a, b) => a.start - b.start);
+}
+
+function amountsInNamedCurrency(plain: string): MoneyMention[] {
+  const groups = lineSign.exec(plain)?.groups ?? {};
+  const currency = currencies.find((_currency, at) => groups[`c${at}`] !== undefined);
+  if (!currency) return [];
+  return [...plain.matchAll(centsNumber)].flatMap((match) => {
+    const magnitude = parseAmount(match.groups?.['number'] ?? '', currency.minorDigits);
+    if (magnitude === undefined || magnitude === 0) return [];
+    return [
+      {
+        value: match.groups?.['minus'] ? -magnitude : magnitude,
+        currency: currency.code,
+        start: match.index,
+        end: match.index + match[0].length,
+      },
+    ];
+  });
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   opensWith,
   payInstruction,
   replyWords,
+  requestWords,
   signWords,
   submitWords,
 } from './letter-cues';
@@ -55,9 +56,15 @@ export function readActions(
     const deadline = dates.find(
       (date) => date.line === line && (date.role === 'paymentDue' || date.role === 'deadline'),
     );
+    let isAsked = false;
     for (const [kind, pattern, needsDeadline] of requests) {
       if (!pattern.test(line.folded) || (needsDeadline && !deadline)) continue;
       consider({ kind, line, ...(deadline ? { due: deadline } : {}) });
+      isAsked = true;
+    }
+    // "Bitte … bis zum 15. April": asked for by a date, in words the rules do not know.
+    if (!isAsked && deadline && requestWords.test(line.folded)) {
+      consider({ kind: 'request', line, due: deadline });
     }
   }
   const appointment = dates.find((date) => date.role === 'appointment');
@@ -81,6 +88,7 @@ export function readActions(
     'submit',
     'sign',
     'reply',
+    'request',
   ];
   return order.flatMap((kind) => found.get(kind) ?? []);
 }

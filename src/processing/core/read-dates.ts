@@ -142,10 +142,17 @@ const letterDateOpening = new RegExp(
     'ausstellungsdatum',
     'invoice date',
     'date of issue',
+    'date of notice',
+    'notice date',
+    'letter date',
+    'date of this letter',
+    'ausgestellt am',
+    'erstellt am',
     'التاريخ',
     'تاريخ الرسالة',
     'تاريخ الإصدار',
     'تاريخ الفاتورة',
+    'تاريخ الإشعار',
   ])}\\s*:?\\s*$`,
   'u',
 );
@@ -171,8 +178,9 @@ export function readDates(lines: readonly LetterLine[], today: CalendarDate): Da
     if (!isKnown) facts.push(fact);
   };
 
+  const reference = letterDate?.fact.date ?? today;
   lines.forEach((line, index) => {
-    const mentions = findDateMentions(line.folded).filter(
+    const mentions = findDateMentions(line.folded, reference).filter(
       (mention) => !(letterDate?.fact.line === line && letterDate.mention.start === mention.start),
     );
     let hasDeadline = false;
@@ -201,9 +209,8 @@ export function readDates(lines: readonly LetterLine[], today: CalendarDate): Da
     }
     const period = hasDeadline ? undefined : findRelativePeriod(line.folded);
     if (period) {
-      const start = letterDate?.fact.date ?? today;
       const role = payInstruction.test(line.folded) ? 'paymentDue' : 'deadline';
-      add({ role, date: endOfPeriod(start, period), line });
+      add({ role, date: endOfPeriod(reference, period), line });
     }
   });
   return facts;
@@ -248,9 +255,9 @@ function roleFromWordsBefore(text: string, line: LetterLine): DateRole | undefin
   return undefined;
 }
 
-/** "Kiel, " before a date: a place name and a comma, no weekday. */
+/** "Kiel, " or "Kiel, den " before a date: a place name and a comma, no weekday. */
 function isPlaceBefore(before: string): boolean {
-  const match = /^([\p{L} .'-]{2,40}),\s*$/u.exec(before);
+  const match = /^([\p{L} .'-]{2,40}),\s*(?:den\s+)?$/u.exec(before);
   return match !== null && !trailingWeekday.test(`${match[1] ?? ''},`);
 }
 

@@ -1,9 +1,10 @@
 import type { WarningKind } from './fact-kinds';
 import type { LetterLine } from './letter-lines';
 import {
+  conditionalStart,
   consequences,
   lateFeeWords,
-  negativeCondition,
+  negation,
   opensWith,
   requestWords,
 } from './letter-cues';
@@ -33,14 +34,19 @@ export function readWarnings(
       warnings.push({ kind: 'legalDeadline', action });
     }
   }
-  // "If you do not pay, …" names a consequence; "If you do not want to renew, please …" asks.
-  const namesConsequences = lines.some(
-    (line) =>
-      consequences.test(line.folded) ||
-      (opensWith(line.folded, negativeCondition) && !requestWords.test(line.folded)),
-  );
-  if (namesConsequences) warnings.push({ kind: 'furtherSteps' });
+  if (lines.some(namesConsequence)) warnings.push({ kind: 'furtherSteps' });
   return warnings;
+}
+
+/**
+ * "Wird der Betrag nicht gezahlt, …", "If we do not hear from you, …": a condition with a
+ * negation in its opening clause. "If you do not want to renew, please …" asks instead.
+ */
+function namesConsequence(line: LetterLine): boolean {
+  if (consequences.test(line.folded)) return true;
+  if (!opensWith(line.folded, conditionalStart) || requestWords.test(line.folded)) return false;
+  const openingClause = line.folded.split(/[,;]/)[0] ?? '';
+  return negation.test(openingClause);
 }
 
 export function warningKinds(warnings: readonly WarningFact[]): WarningKind[] {

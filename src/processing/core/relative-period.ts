@@ -55,17 +55,31 @@ const englishPattern = new RegExp(
   `within\\s+(?:the\\s+next\\s+)?${count}\\s+(working\\s+day|business\\s+day|calendar\\s+day|day|week|month)`,
   'u',
 );
+// "14 Tage nach Rechnungsdatum", "Zahlungsziel: 14 Tage", "30 days from the date of this letter".
+const germanAfterPattern = new RegExp(
+  `(?:zahlungsziel:?\\s+)?${count}\\s+(werktag|arbeitstag|tag|woche|monat)\\w*\\s+(?:nach|ab)\\s+(?:dem\\s+)?(?:rechnungsdatum|rechnungserhalt|rechnungseingang|erhalt|zugang|eingang|zustellung|bekanntgabe|datum)|zahlungsziel:?\\s+${count}\\s+(tag)`,
+  'u',
+);
+const englishAfterPattern = new RegExp(
+  `${count}\\s+(working\\s+day|business\\s+day|day|week|month)s?\\s+(?:of|from|after)\\s+(?:the\\s+)?(?:date|invoice\\s+date|receipt)`,
+  'u',
+);
 // Folded Arabic: "خلال ١٤ يوماً" reads "خلال 14 يوما"; the dual ("اسبوعين") carries its count.
 const arabicPattern =
   /(?:خلال|في غضون|في مده اقصاها)\s+(\d{1,3})?\s*(يوم عمل|ايام عمل|يوما|يوم|ايام|اسبوعين|اسبوع|اسابيع|شهرين|شهر|اشهر)(?![\p{L}])/u;
 
 export function findRelativePeriod(folded: string): RelativePeriod | undefined {
-  const latin = germanPattern.exec(folded) ?? englishPattern.exec(folded);
+  const latin =
+    germanPattern.exec(folded) ??
+    englishPattern.exec(folded) ??
+    germanAfterPattern.exec(folded) ??
+    englishAfterPattern.exec(folded);
   if (latin) {
-    const value = /^\d/.test(latin[1] ?? '')
-      ? Number(latin[1])
-      : foldedNumberWords.get(latin[1] ?? '');
-    const unit = latinUnit(latin[2] ?? '');
+    // The second German form keeps its count and unit in the later groups.
+    const [countText = '', unitText = ''] =
+      latin[1] !== undefined ? [latin[1], latin[2]] : [latin[3], latin[4]];
+    const value = /^\d/.test(countText) ? Number(countText) : foldedNumberWords.get(countText);
+    const unit = latinUnit(unitText);
     return value === undefined || value < 1 ? undefined : { count: value, unit };
   }
   const arabic = arabicPattern.exec(folded);

@@ -156,4 +156,32 @@ const payslip: CorpusLetter = {
   },
 };
 
-export const arabicLetters: readonly CorpusLetter[] = [invoice, appointment, fine, payslip];
+const bank: CorpusLetter = {
+  id: 'ar-bank-amal',
+  language: 'ar',
+  pages: [
+    {
+      pageNumber: 1,
+      text: `بنك الأمل
+إدارة خدمة العملاء
+التاريخ: ٥ آذار ٢٠٢٧
+عزيزي العميل سامي مثال،
+رصيد حسابك الحالي: ٢٬٥٠٠٫٠٠ د.إ
+يرجى تحديث بياناتك الشخصية قبل ٣١ آذار ٢٠٢٧ لتجنب إيقاف الحساب.
+مع خالص التحية`,
+    },
+  ],
+  expected: {
+    kind: 'bank',
+    issuer: 'بنك الأمل',
+    dates: [
+      { role: 'letterDate', date: '2027-03-05', pageNumber: 1 },
+      { role: 'deadline', date: '2027-03-31', pageNumber: 1 },
+    ],
+    amounts: [{ role: 'balance', value: 2500, currency: 'AED', pageNumber: 1 }],
+    actions: [{ kind: 'request', dueDate: '2027-03-31', pageNumber: 1 }],
+    warnings: ['furtherSteps'],
+  },
+};
+
+export const arabicLetters: readonly CorpusLetter[] = [invoice, appointment, fine, payslip, bank];

@@ -177,4 +177,39 @@ Northfield City Council`,
   },
 };
 
-export const englishLetters: readonly CorpusLetter[] = [invoice, tenancy, bank, council];
+const parking: CorpusLetter = {
+  id: 'en-fine-parking',
+  language: 'en',
+  pages: [
+    {
+      pageNumber: 1,
+      text: `City of Westbridge
+Parking Services
+PENALTY CHARGE NOTICE
+Date of notice: 03/03/2027
+Vehicle registration: AB12 CDE
+Contravention: parked in a restricted street during prescribed hours
+Penalty charge: £70.00
+The penalty charge is reduced to £35.00 if paid within 14 days of the date of this notice.
+If the penalty charge is not paid within 28 days, a charge certificate may be issued and the charge increased by 50%.
+You may challenge this notice in writing.`,
+    },
+  ],
+  expected: {
+    kind: 'fine',
+    issuer: 'City of Westbridge',
+    dates: [
+      { role: 'letterDate', date: '2027-03-03', pageNumber: 1 },
+      { role: 'paymentDue', date: '2027-03-17', pageNumber: 1 },
+      { role: 'paymentDue', date: '2027-03-31', pageNumber: 1 },
+    ],
+    amounts: [
+      { role: 'fine', value: 70, currency: 'GBP', pageNumber: 1 },
+      { role: 'fine', value: 35, currency: 'GBP', pageNumber: 1 },
+    ],
+    actions: [{ kind: 'pay', dueDate: '2027-03-17', pageNumber: 1 }],
+    warnings: ['furtherSteps'],
+  },
+};
+
+export const englishLetters: readonly CorpusLetter[] = [invoice, tenancy, bank, council, parking];

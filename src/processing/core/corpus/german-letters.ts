@@ -329,6 +329,42 @@ Nordlicht Versicherung AG`,
   },
 };
 
+const healthInsurer: CorpusLetter = {
+  id: 'de-insurance-gesundkasse',
+  language: 'de',
+  pages: [
+    {
+      pageNumber: 1,
+      text: `Gesundkasse Nord
+Gesundkasse Nord · Postfach 44 · 20099 Hamburg
+Frau Lea Muster
+Birkenweg 2
+22111 Hamburg
+Hamburg, den 20. März 2027
+Familienversicherung: Fragebogen zur Überprüfung
+Sehr geehrte Frau Muster,
+für die Überprüfung der Familienversicherung Ihres Sohnes benötigen wir Angaben zu seinem Einkommen.
+Bitte senden Sie uns den beiliegenden Fragebogen bis spätestens 15. April ausgefüllt zurück.
+Ihr Beitrag ab 1. Januar 2028 beträgt monatlich 123,45 Euro.
+Mit freundlichen Grüßen
+Ihre Gesundkasse Nord`,
+    },
+  ],
+  expected: {
+    kind: 'insurance',
+    issuer: 'Gesundkasse Nord',
+    dates: [
+      { role: 'letterDate', date: '2027-03-20', pageNumber: 1 },
+      // Written without a year: the next 15 April after the letter's date.
+      { role: 'deadline', date: '2027-04-15', pageNumber: 1 },
+      { role: 'effectiveFrom', date: '2028-01-01', pageNumber: 1 },
+    ],
+    amounts: [{ role: 'premium', value: 123.45, currency: 'EUR', pageNumber: 1 }],
+    actions: [{ kind: 'submit', dueDate: '2027-04-15', pageNumber: 1 }],
+    warnings: [],
+  },
+};
+
 export const germanLetters: readonly CorpusLetter[] = [
   invoice,
   reminder,
@@ -337,4 +373,5 @@ export const germanLetters: readonly CorpusLetter[] = [
   appointment,
   payslip,
   insurance,
+  healthInsurer,
 ];
