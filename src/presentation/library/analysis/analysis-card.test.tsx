@@ -77,6 +77,7 @@ describe('AnalysisCard', () => {
     expect(await screen.findByRole('heading', { name: 'AI summary' })).toBeInTheDocument();
     expect(cardLines()).toEqual([
       'AI summary',
+      'Found in the document’s text by fixed rules, not by a language model.',
       'The rent rises from April.',
       'Document type',
       'letter',
@@ -119,6 +120,7 @@ describe('AnalysisCard', () => {
     await screen.findByRole('heading', { name: 'AI summary' });
     expect(cardLines()).toEqual([
       'AI summary',
+      'Found in the document’s text by fixed rules, not by a language model.',
       'Document type',
       'other',
       'Confidence',

@@ -10,11 +10,13 @@ import Typography from '@mui/material/Typography';
 import type { FirebaseDocumentExtraction } from '../../../core/firebase/repositories/firebase-document-extraction';
 import type { FirebaseDocumentRepository } from '../../../core/firebase/repositories/firebase-document-repository';
 import { useLocalizations } from '../../../l10n/localizations-context';
+import { useFeatureTexts } from '../../../l10n/use-feature-texts';
 import { useStream } from '../../hooks/use-stream';
 import { TessivoActionButton } from '../../widgets/tessivo-action-button';
 import { TessivoCard } from '../../widgets/tessivo-card';
 import { currentRequiredActions, shouldOfferAnalysisRefresh } from '../analysis-temporal-policy';
 import { DetailRow } from '../detail-row';
+import { analysisTexts } from './analysis-texts';
 import { confidencePercent } from './confidence-percent';
 import { evidenceItem } from './evidence-item';
 import { amount, dateLabel, labelValue } from './evidence-labels';
@@ -64,6 +66,7 @@ function AnalysisContent({
   onOpenPage,
 }: AnalysisCardProps & { extraction: FirebaseDocumentExtraction }) {
   const texts = useLocalizations();
+  const ownTexts = useFeatureTexts(analysisTexts);
   const currentLocale = texts.locale.languageCode;
   // One "today" for the whole card, so dates and steps agree around midnight.
   const now = new Date();
@@ -95,6 +98,10 @@ function AnalysisContent({
           {texts.aiSummary}
         </Typography>
       </Box>
+      {/* The title says AI; what actually read the letter is plain rules, and users should know. */}
+      <Typography variant="bodySmall" sx={{ mt: 0.5, color: 'scheme.onSurfaceVariant' }}>
+        {ownTexts.howFound}
+      </Typography>
       <Typography
         variant="bodyMedium"
         dir="auto"
