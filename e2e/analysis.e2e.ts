@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import {
   signedInUid,
@@ -82,10 +83,12 @@ test('an analysis written behind the open detail screen appears, and a cited pag
   await expect(analysis).toContainText('The landlord raises the rent from April.');
   await expect(analysis).toContainText('91%');
   await expect(page.getByRole('heading', { name: 'Rent increase from April' })).toBeVisible();
+  await expectAccessible(page, 'the detail screen with its analysis');
 
   await analysis.getByText('Page 2 ↗').click();
   await expect(page.getByText('Page 2 / 2')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Page 2' })).toBeInViewport();
+  await expectAccessible(page, 'the viewer opened at a cited page');
 });
 
 test('a document still titled with its file name gets its generated title when the app starts', async ({
