@@ -196,6 +196,31 @@ describe('analyseDocument', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a sender line',
+      'Absender: Hausverwaltung Krüger GmbH, Am Ring 4, 12345 Musterstadt\nFrau\nErika Beispiel',
+      'Hausverwaltung Krüger GmbH',
+    ],
+    [
+      'a return-address line',
+      'Muster Bank AG · Postfach 1 · 10115 Berlin\nHerrn\nJonas Beispiel',
+      'Muster Bank AG',
+    ],
+    [
+      'the signature, when the head names no organisation',
+      'Frau\nErika Beispiel\nLindenweg 5\n24105 Kiel\nSehr geehrte Frau Beispiel,\nzum 1. Mai ändert sich die Miete der Stadtwohnung.\nMit freundlichen Grüßen\nIhre Hausverwaltung Krüger GmbH',
+      'Hausverwaltung Krüger GmbH',
+    ],
+    [
+      'an English signature with the role before the firm',
+      'Dear Ms Example,\nplease find the agreement enclosed.\nKind regards,\nPriya Shah\nLettings Manager, Harbour Lettings Ltd',
+      'Harbour Lettings Ltd',
+    ],
+  ])('reads the sender from %s', (_case, text, issuer) => {
+    expect(analyseDocument([page(text)], 'de', { today }).issuer).toBe(issuer);
+  });
+
   it('reads a letter from a text layer that kept Arabic presentation forms, quoting it as it is', () => {
     const lines = [
       'التاريخ: ١٥ \ufee3\ufe8e\ufead\ufeb1 ٢٠٢٧',

@@ -1,6 +1,6 @@
 import type { DocumentKind } from './fact-kinds';
 import { keywordPattern } from './keyword-pattern';
-import { opensWith } from './letter-cues';
+import { germanOffices, opensWith } from './letter-cues';
 import type { LetterLine } from './letter-lines';
 
 export type Classification = {
@@ -123,7 +123,8 @@ const contentKinds: readonly (readonly [
       [
         'versicherung',
         'versicherungsschein*',
-        'police',
+        'versicherungspolice',
+        'policennummer',
         'beitragsanpassung',
         'insurance',
         'insurance policy',
@@ -163,7 +164,7 @@ const contentKinds: readonly (readonly [
 
 const authorityWords = words(
   [
-    '*amt',
+    ...germanOffices,
     '*behörde',
     'landeshauptstadt',
     'stadt',

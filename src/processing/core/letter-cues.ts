@@ -174,3 +174,28 @@ export const replyWords = keywordPattern([
   'يرجى الرد',
   'يرجى التواصل',
 ]);
+
+/**
+ * German public offices by name. Not any word ending in "amt": "insgesamt" and "gesamt" end
+ * so too.
+ */
+export const germanOffices: readonly string[] = [
+  'amt',
+  'amt für*',
+  '*finanzamt',
+  'ordnungsamt',
+  'bürgeramt',
+  'landratsamt',
+  'standesamt',
+  'jugendamt',
+  'sozialamt',
+  '*meldeamt',
+  'ausländeramt',
+  'bundesamt*',
+  'landesamt*',
+  '*zollamt',
+  'gesundheitsamt',
+  'bauamt',
+  'wohnungsamt',
+  'versorgungsamt',
+];

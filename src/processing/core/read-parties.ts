@@ -1,6 +1,6 @@
 import { foldText } from '../../core/text/fold-text';
 import { keywordPattern } from './keyword-pattern';
-import { opensWith } from './letter-cues';
+import { germanOffices, opensWith } from './letter-cues';
 import type { LetterLine } from './letter-lines';
 
 export type Parties = {
@@ -29,7 +29,7 @@ const organisationWords = keywordPattern([
   'sparkasse',
   '*versicherung*',
   '*kasse',
-  '*amt',
+  ...germanOffices,
   'stadt',
   'landeshauptstadt',
   'gemeinde',
@@ -122,15 +122,19 @@ const headLines = 8;
  */
 export function readParties(lines: readonly LetterLine[]): Parties {
   const firstPage = lines[0]?.pageNumber;
+  // The head ends where the letter starts speaking: its salutation.
+  const salutationAt = lines.findIndex((line) => opensWith(line.folded, salutation));
   const head = lines.filter(
-    (line) => line.pageNumber === firstPage && line.indexOnPage < headLines,
+    (line, index) =>
+      line.pageNumber === firstPage &&
+      line.indexOnPage < headLines &&
+      (salutationAt < 0 || index < salutationAt),
   );
   const recipientAt = head.findIndex((line) => opensWith(line.folded, honorific));
   const recipient = findRecipient(head);
   const letterhead = head.filter(
     (line, index) =>
       (recipientAt < 0 || index < recipientAt || index > recipientAt + 3) &&
-      !opensWith(line.folded, salutation) &&
       !opensWith(line.folded, recipientLabel),
   );
   const issuer =
@@ -188,7 +192,8 @@ function plainFirstLine(letterhead: readonly LetterLine[]): string | undefined {
 
 /** "Stadtwerke Nord GmbH · Hafenstraße 12 · 24103 Kiel" gives "Stadtwerke Nord GmbH". */
 function firstSegment(text: string): string {
-  return (text.split(/\s+[·|•–—]\s+|\s+-\s+|,\s+(?=\d)/u)[0] ?? text)
+  // After a comma, a part with a number in it is the address: "…, Am Ring 4, 12345 …".
+  return (text.split(/\s+[·|•–—]\s+|\s+-\s+|,\s+(?=[^,]*\d)/u)[0] ?? text)
     .replace(ownPronoun, '')
     .trim();
 }
