@@ -1,6 +1,6 @@
 import type { DocumentKind } from './fact-kinds';
 import { keywordPattern } from './keyword-pattern';
-import { germanOffices, opensWith } from './letter-cues';
+import { germanOffices, opensWith, salutation } from './letter-cues';
 import type { LetterLine } from './letter-lines';
 
 export type Classification = {
@@ -185,7 +185,6 @@ const authorityWords = words(
   ['aktenzeichen', 'our ref', 'bescheid', 'antrag', 'claim', 'رقم المعاملة'],
 );
 
-const salutation = keywordPattern(['sehr geehrte*', 'guten tag', 'dear', 'تحية طيبة', 'عزيزي']);
 const headLength = 10;
 // What one line adds to a kind: a strong word counts more than a weak one, and the head of
 // the letter (letterhead and subject, above the salutation) three times as much.

@@ -3,6 +3,19 @@ import { keywordPattern } from './keyword-pattern';
 // Words that tell what a line of a letter is about, shared by the readers of dates, actions
 // and warnings. Written as letters write them; folded when the patterns are built.
 
+/** Where a letter starts speaking to its reader, below its head. */
+export const salutation = keywordPattern([
+  'sehr geehrte*',
+  'guten tag',
+  'hallo',
+  'liebe*',
+  'dear',
+  'hello',
+  'تحية طيبة',
+  'عزيزي',
+  'السلام عليكم',
+]);
+
 /** A request to pay, as opposed to a mere mention of a payment. */
 export const payInstruction = keywordPattern([
   'zahlbar*',

@@ -230,7 +230,7 @@ function findLetterDate(
     if (!mention) continue;
     const before = line.folded.slice(0, mention.start);
     const after = line.folded.slice(mention.end);
-    const isAlone = isBlank(after) || /^[\s.,]*$/u.test(after);
+    const isAlone = /^[\s.,]*$/u.test(after);
     const isLetterDate =
       letterDateOpening.test(before.trim()) ||
       (isAlone && (isBlank(before) ? line.indexOnPage < 15 : isPlaceBefore(before)));

@@ -1,6 +1,6 @@
 import { foldText } from '../../core/text/fold-text';
 import { keywordPattern } from './keyword-pattern';
-import { germanOffices, opensWith } from './letter-cues';
+import { germanOffices, opensWith, salutation } from './letter-cues';
 import type { LetterLine } from './letter-lines';
 
 export type Parties = {
@@ -101,18 +101,8 @@ const closing = keywordPattern([
   'وتفضلوا بقبول فائق الاحترام',
   'وتفضلوا بقبول',
 ]);
-const salutation = keywordPattern([
-  'sehr geehrte*',
-  'guten tag',
-  'hallo',
-  'liebe*',
-  'dear',
-  'hello',
-  'تحية طيبة',
-  'عزيزي',
-  'السلام عليكم',
-]);
-const ownPronoun = /^(?:ihre?|your|يوركم)\s+/iu;
+// "Ihre Stadtwerke Nord GmbH" under a letter.
+const ownPronoun = /^(?:ihre?|your)\s+/iu;
 const headLines = 8;
 
 /**
