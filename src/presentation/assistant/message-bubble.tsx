@@ -32,10 +32,15 @@ export function MessageBubble({ message, onOpenDocument }: MessageBubbleProps) {
         borderRadius: '20px',
         px: 2,
         py: 1.5,
-        bgcolor: isUser
-          ? alpha(theme.palette.scheme.primary, 0.14)
-          : theme.palette.scheme.surfaceContainerHigh,
         color: 'scheme.onSurface',
+        // The answer sits on the raised card colour with its hairline, so muted text keeps its
+        // contrast; on the question's tint every text is full strength.
+        ...(isUser
+          ? { bgcolor: alpha(theme.palette.scheme.primary, 0.12) }
+          : {
+              bgcolor: theme.palette.scheme.surfaceContainerLow,
+              border: `1px solid ${theme.palette.scheme.outlineVariant}`,
+            }),
       })}
     >
       <Typography
@@ -48,7 +53,10 @@ export function MessageBubble({ message, onOpenDocument }: MessageBubbleProps) {
       {isAwaitingAnswer(message) && (
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
           <CircularProgress size={16} thickness={5} aria-hidden />
-          <Typography variant="bodySmall" sx={{ color: 'scheme.onSurfaceVariant' }}>
+          <Typography
+            variant="bodySmall"
+            sx={{ color: isUser ? 'scheme.onSurface' : 'scheme.onSurfaceVariant' }}
+          >
             {texts.assistantThinking}
           </Typography>
         </Box>
