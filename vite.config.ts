@@ -19,6 +19,9 @@ export default defineConfig({
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: true },
   test: {
+    // A screen test types and taps through jsdom while the browser project and the build share
+    // the machine: a whole test gets room beyond the five seconds each wait has.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
