@@ -5,7 +5,7 @@ import { TessivoCard } from '../widgets/tessivo-card';
 
 export type EmptyActivityProps = {
   readonly title: string;
-  readonly body: string;
+  readonly body?: string;
 };
 
 /** What the activity section shows before there is anything to show. */
@@ -18,9 +18,11 @@ export function EmptyActivity({ title, body }: EmptyActivityProps) {
           <Typography variant="titleMedium" component="p">
             {title}
           </Typography>
-          <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
-            {body}
-          </Typography>
+          {body !== undefined && (
+            <Typography variant="bodySmall" sx={{ color: 'text.secondary' }}>
+              {body}
+            </Typography>
+          )}
         </Box>
       </Box>
     </TessivoCard>

@@ -184,12 +184,13 @@ describe('HomePage', () => {
 
 describe('shouldShowSampleActivity', () => {
   it.each([
-    [false, 'development', true],
-    [false, 'staging', true],
-    [false, 'production', false],
-    [true, 'development', false],
-    [true, 'production', false],
-  ] as const)('with a list %s in %s: %s', (hasDocumentList, environment, expected) => {
-    expect(shouldShowSampleActivity(hasDocumentList, environment)).toBe(expected);
+    ['waiting', 'development', true],
+    ['waiting', 'staging', true],
+    ['waiting', 'production', false],
+    ['value', 'development', false],
+    ['error', 'development', false],
+    ['error', 'production', false],
+  ] as const)('with the documents %s in %s: %s', (phase, environment, expected) => {
+    expect(shouldShowSampleActivity(phase, environment)).toBe(expected);
   });
 });

@@ -19,6 +19,8 @@ export type HomePageProps = {
   readonly tasks: readonly FirebaseTaskSummary[];
   /** Show the two sample activities when there are no documents. */
   readonly showSampleActivity: boolean;
+  /** The live document list failed: the activity says so instead of showing none. */
+  readonly isDocumentListFailed?: boolean;
   readonly onAskAssistant: () => void;
   readonly onScan: () => void;
   readonly onShowAllDocuments: () => void;
@@ -34,6 +36,7 @@ export function HomePage({
   documents,
   tasks,
   showSampleActivity,
+  isDocumentListFailed = false,
   onAskAssistant,
   onScan,
   onShowAllDocuments,
@@ -75,9 +78,13 @@ export function HomePage({
           />
         </Box>
         <Box sx={{ mt: '12px' }}>
-          {activities.length === 0 ? (
+          {activities.length === 0 && isDocumentListFailed && (
+            <EmptyActivity title={texts.documentsLoadFailed} />
+          )}
+          {activities.length === 0 && !isDocumentListFailed && (
             <EmptyActivity title={texts.noRecentActivity} body={texts.noRecentActivityBody} />
-          ) : (
+          )}
+          {activities.length > 0 && (
             <ActivityList activities={activities} onOpen={onOpenDocument} />
           )}
         </Box>

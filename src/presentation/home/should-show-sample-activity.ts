@@ -1,12 +1,13 @@
 import type { AppEnvironment } from '../../core/config/app-environment';
+import type { StreamState } from '../hooks/use-stream';
 
 /**
- * Whether the home screen fills its empty activity list with the two samples: only while there
- * is no current document list (none yet, or the stream failed) and never in a production build.
+ * Whether the home screen fills its empty activity list with the two samples: only while the
+ * first document list is on its way, never after the stream failed, and never in production.
  */
 export function shouldShowSampleActivity(
-  hasDocumentList: boolean,
+  documents: StreamState<unknown>['phase'],
   environment: AppEnvironment,
 ): boolean {
-  return !hasDocumentList && environment !== 'production';
+  return documents === 'waiting' && environment !== 'production';
 }

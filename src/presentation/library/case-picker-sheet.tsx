@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
 import FolderOffOutlinedIcon from '@mui/icons-material/FolderOffOutlined';
 import List from '@mui/material/List';
@@ -9,7 +9,8 @@ import ListItemText from '@mui/material/ListItemText';
 import type { FirebaseCaseRepository } from '../../core/firebase/repositories/firebase-case-repository';
 import { useLocalizations } from '../../l10n/localizations-context';
 import type { ClosePage } from '../../platform/page-stack/page-stack';
-import { useStream } from '../hooks/use-stream';
+import { usePagedStream } from '../hooks/use-paged-stream';
+import { ShowMoreButton } from '../widgets/show-more-button';
 
 export type CasePickerSheetProps = {
   readonly caseRepository: FirebaseCaseRepository;
@@ -19,7 +20,7 @@ export type CasePickerSheetProps = {
   readonly onClose: ClosePage<string>;
 };
 
-/** The user's cases to choose from, live, with "no case" first. */
+/** The user's cases to choose from, live, 50 at first and more on demand, with "no case" first. */
 export function CasePickerSheet({
   caseRepository,
   userId,
@@ -27,8 +28,15 @@ export function CasePickerSheet({
   onClose,
 }: CasePickerSheetProps) {
   const texts = useLocalizations();
-  const cases = useStream(
-    useMemo(() => caseRepository.watchCases(userId), [caseRepository, userId]),
+  const {
+    state: cases,
+    isLoadingMore,
+    showMore,
+  } = usePagedStream(
+    useCallback(
+      (pageCount: number) => caseRepository.watchCasePages(userId, pageCount),
+      [caseRepository, userId],
+    ),
   );
   return (
     <List sx={{ pb: 'calc(8px + env(safe-area-inset-bottom, 0px))' }} aria-label={texts.caseTitle}>
@@ -47,7 +55,7 @@ export function CasePickerSheet({
         </ListItemButton>
       </ListItem>
       {cases.phase === 'value' &&
-        cases.value.map((found) => {
+        cases.value.items.map((found) => {
           const isCurrent = found.id === currentCaseId;
           return (
             <ListItem key={found.id} disablePadding>
@@ -62,6 +70,11 @@ export function CasePickerSheet({
             </ListItem>
           );
         })}
+      {cases.phase === 'value' && cases.value.hasMore && (
+        <ListItem disablePadding sx={{ display: 'block' }}>
+          <ShowMoreButton isLoading={isLoadingMore} onShowMore={showMore} />
+        </ListItem>
+      )}
     </List>
   );
 }

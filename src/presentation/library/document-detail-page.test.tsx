@@ -195,6 +195,26 @@ describe('DocumentDetailPage', () => {
     expect(app.files.names).toEqual([]);
   });
 
+  it('pages the case picker past its first 50 cases, so the oldest can be chosen', async () => {
+    const { firestore } = app.backend.app;
+    for (let index = 1; index <= 55; index += 1) {
+      await firestore.set(firestore.doc(`users/${app.userId}/cases/k${index}`), {
+        title: `Case ${index}`,
+        updatedAt: new Timestamp(1_700_000_000 + index, 0),
+      });
+    }
+    await openDocument('a', { title: 'Rent' });
+    await userEvent.click(within(screen.getByTestId('document-case')).getByRole('button'));
+    const sheet = await screen.findByRole('list', { name: 'Case' });
+    await within(sheet).findByRole('button', { name: 'Case 55' });
+    expect(within(sheet).queryByRole('button', { name: 'Case 1' })).not.toBeInTheDocument();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Show more' }));
+    await userEvent.click(await within(sheet).findByRole('button', { name: 'Case 1' }));
+    await waitFor(async () =>
+      expect(await app.documentFields('a')).toMatchObject({ caseId: 'k1' }),
+    );
+  });
+
   it('offers the stored PDF to the share sheet and deletes the copy when it returns', async () => {
     const id = (
       await app.documents.createAndUpload(

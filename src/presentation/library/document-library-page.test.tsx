@@ -94,6 +94,27 @@ describe('DocumentLibraryScreen', () => {
     expect(await screen.findByText('Rent again')).toBeInTheDocument();
   });
 
+  it('shows 20 documents and the rest page by page through "Show more"', async () => {
+    for (let date = 1; date <= 45; date += 1) {
+      await app.putDocument(`d${date}`, { title: `Letter ${date}`, createdAt: day(date) });
+    }
+    app.open('/documents');
+    await screen.findByText('Letter 45');
+    expect(screen.getAllByTestId(/^document-/)).toHaveLength(20);
+    expect(screen.queryByText('Letter 25')).not.toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Show more' }));
+    await waitFor(() => expect(screen.getAllByTestId(/^document-/)).toHaveLength(40));
+    await userEvent.click(screen.getByRole('button', { name: 'Show more' }));
+    await waitFor(() => expect(screen.getAllByTestId(/^document-/)).toHaveLength(45));
+    expect(screen.queryByRole('button', { name: 'Show more' })).not.toBeInTheDocument();
+    const ids = screen.getAllByTestId(/^document-/).map((found) => found.dataset.testid);
+    expect(ids.at(-1)).toBe('document-d1');
+
+    await userEvent.click(screen.getByText('Letter 1'));
+    await waitFor(() => expect(app.path()).toBe('/documents/d1'));
+  });
+
   it('opens a document above the list, and back returns to the list', async () => {
     await app.putDocument('a', { title: 'Rent', sourceFileName: 'rent.pdf', createdAt: day(1) });
     app.open('/documents');

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -16,7 +16,8 @@ import type { FirebaseDocumentSummary } from '../../core/firebase/repositories/f
 import { useLocalizations } from '../../l10n/localizations-context';
 import { DocumentRouteLocation } from '../../routing/app-route-location';
 import { useRouteNavigator } from '../../routing/route-navigator-context';
-import { useStream } from '../hooks/use-stream';
+import { usePagedStream } from '../hooks/use-paged-stream';
+import { ShowMoreButton } from '../widgets/show-more-button';
 import { TessivoCard } from '../widgets/tessivo-card';
 import { CenteredProgress, CenteredText } from '../widgets/centered-body';
 import { documentDateLabel, documentStatusLabel } from './document-status-label';
@@ -41,15 +42,23 @@ export function DocumentLibraryScreen({ documentRepository, userId }: DocumentLi
   );
 }
 
-/** The user's 20 newest documents with their processing state, live. */
+/** The user's documents, newest first, 20 at first and more on demand, live. */
 export function DocumentLibraryPage({ documentRepository, userId }: DocumentLibraryProps) {
   const texts = useLocalizations();
-  const documents = useStream(
-    useMemo(() => documentRepository.watchDocuments(userId), [documentRepository, userId]),
+  const {
+    state: documents,
+    isLoadingMore,
+    showMore,
+  } = usePagedStream(
+    useCallback(
+      (pageCount: number) => documentRepository.watchDocumentPages(userId, pageCount),
+      [documentRepository, userId],
+    ),
   );
   if (documents.phase === 'error') return <CenteredText text={texts.documentsLoadFailed} />;
   if (documents.phase === 'waiting') return <CenteredProgress />;
-  if (documents.value.length === 0) {
+  const { items, hasMore } = documents.value;
+  if (items.length === 0) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <Typography variant="bodyLarge" sx={{ textAlign: 'center', m: '32px' }}>
@@ -59,17 +68,20 @@ export function DocumentLibraryPage({ documentRepository, userId }: DocumentLibr
     );
   }
   return (
-    <Stack component="ul" spacing="12px" sx={{ listStyle: 'none', m: 0, p: 2 }}>
-      {documents.value.map((document) => (
-        <Box component="li" key={document.id}>
-          <DocumentCard
-            document={document}
-            documentRepository={documentRepository}
-            userId={userId}
-          />
-        </Box>
-      ))}
-    </Stack>
+    <Box sx={{ p: 2 }}>
+      <Stack component="ul" spacing="12px" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        {items.map((document) => (
+          <Box component="li" key={document.id}>
+            <DocumentCard
+              document={document}
+              documentRepository={documentRepository}
+              userId={userId}
+            />
+          </Box>
+        ))}
+      </Stack>
+      {hasMore && <ShowMoreButton isLoading={isLoadingMore} onShowMore={showMore} />}
+    </Box>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppEnvironment } from '../../core/config/app-environment';
 import { FirebaseDocumentRepository } from '../../core/firebase/repositories/firebase-document-repository';
@@ -7,7 +7,6 @@ import {
   createDeviceTestBackend,
   type DeviceTestBackend,
 } from '../../core/firebase/repositories/testing/device-test-backend';
-import { probeStream } from '../../core/firebase/repositories/testing/stream-probe';
 import { PageStack } from '../../platform/page-stack/page-stack';
 import { PageStackProvider } from '../../platform/page-stack/page-stack-context';
 import { AppProviders } from '../../test/app-providers';
@@ -55,18 +54,12 @@ describe('HomeTab', () => {
     expect(screen.queryByText('Electricity bill')).not.toBeInTheDocument();
   });
 
-  it('treats a failed document list as no list: the samples outside production', async () => {
+  it('says that a failed document list could not be loaded, with no made-up samples', async () => {
     // The database refuses another user's documents, so the live list reports an error.
     const otherUser = await backend.createOtherUser('other@example.org');
     renderHomeTab(otherUser);
-    // The samples also stand in before the first list: look once the error has come.
-    const probe = probeStream(
-      new FirebaseDocumentRepository(backend.services).watchDocuments(otherUser),
-    );
-    expect((await probe.next()).kind).toBe('error');
-    probe.close();
-    await act(() => new Promise((settle) => setTimeout(settle, 20)));
-    expect(screen.getByText('Electricity bill')).toBeInTheDocument();
+    expect(await screen.findByText('Documents could not be loaded.')).toBeInTheDocument();
+    expect(screen.queryByText('Electricity bill')).not.toBeInTheDocument();
     expect(screen.queryByText('No activity yet')).not.toBeInTheDocument();
   });
 });

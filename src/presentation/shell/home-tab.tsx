@@ -41,12 +41,12 @@ export function HomeTab({
   const tasks = useStream(tasksStream);
 
   // Before the first list and after a failure the screen gets an empty list.
-  const documentList = documents.phase === 'value' ? documents.value : undefined;
   return (
     <HomePage
-      documents={documentList ?? []}
+      documents={documents.phase === 'value' ? documents.value : []}
       tasks={tasks.phase === 'value' ? tasks.value : []}
-      showSampleActivity={shouldShowSampleActivity(documentList !== undefined, environment)}
+      showSampleActivity={shouldShowSampleActivity(documents.phase, environment)}
+      isDocumentListFailed={documents.phase === 'error'}
       onAskAssistant={() => actions.select(2)}
       onScan={() => void actions.showScan()}
       onShowAllDocuments={actions.showAllDocuments}
