@@ -11,4 +11,6 @@ export interface FileStore {
   /** Stores the bytes, replacing any file at that path; settles when the upload has completed. */
   upload(ref: StorageReference, bytes: Uint8Array, metadata: UploadMetadata): Promise<void>;
   download(ref: StorageReference): Promise<Uint8Array>;
+  /** Whether a file is stored at the path; reading its bytes is not needed to tell. */
+  exists(ref: StorageReference): Promise<boolean>;
 }

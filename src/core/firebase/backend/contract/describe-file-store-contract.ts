@@ -45,6 +45,15 @@ export function describeFileStoreContract(name: string, factory: ContractBackend
       expect(await storage.download(ref)).toEqual(Uint8Array.of(3, 4, 5));
     });
 
+    it('tells whether a file is stored, without reading it', async () => {
+      const { storage, folder } = await signedIn();
+      const ref = storage.ref(`${folder}/kept.pdf`);
+      expect(await storage.exists(ref)).toBe(false);
+      await storage.upload(ref, new Uint8Array(0), pdf);
+      expect(await storage.exists(ref)).toBe(true);
+      expect(await storage.exists(storage.ref(`${folder}/kept.pdf.bak`))).toBe(false);
+    });
+
     it('fails "object-not-found" for a missing file', async () => {
       const { storage, folder } = await signedIn();
       await expectBackendError(
@@ -73,6 +82,7 @@ export function describeFileStoreContract(name: string, factory: ContractBackend
           'permission-denied',
         );
         await expectBackendError(storage.download(ref), 'storage', 'permission-denied');
+        await expectBackendError(storage.exists(ref), 'storage', 'permission-denied');
       }
 
       await app.auth.signOut();

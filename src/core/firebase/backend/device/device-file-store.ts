@@ -57,6 +57,16 @@ export class DeviceFileStore implements FileStore {
     return new Uint8Array(bytes);
   }
 
+  async exists(ref: StorageReference): Promise<boolean> {
+    const target = checkedReference(ref);
+    const count = await this.run('r', async () => {
+      const { uid } = await readSession(this.db);
+      checkAccess('storage', target.segments, uid);
+      return this.db.files.where('path').equals(target.fullPath).count();
+    });
+    return count > 0;
+  }
+
   private async run<T>(mode: 'r' | 'rw', work: () => Promise<T>): Promise<T> {
     try {
       return await this.db.dexie.transaction(mode, [this.db.session, this.db.files], work);

@@ -1,4 +1,11 @@
-import { getBytes, ref as storageRef, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+import {
+  getBytes,
+  getMetadata,
+  ref as storageRef,
+  uploadBytes,
+  type FirebaseStorage,
+} from 'firebase/storage';
+import { isBackendError } from '../backend-error';
 import type { FileStore, UploadMetadata } from '../file-store';
 import { StorageReference } from '../references';
 import { withBackendErrors } from './hosted-error';
@@ -22,6 +29,16 @@ export class HostedFileStore implements FileStore {
       'storage',
       async () => new Uint8Array(await getBytes(this.native(ref))),
     );
+  }
+
+  async exists(ref: StorageReference): Promise<boolean> {
+    try {
+      await withBackendErrors('storage', () => getMetadata(this.native(ref)));
+      return true;
+    } catch (error) {
+      if (isBackendError(error) && error.code === 'object-not-found') return false;
+      throw error;
+    }
   }
 
   private native(ref: StorageReference) {
