@@ -9,7 +9,7 @@ const sdkOnlyInHosted = {
 };
 const dexieOnlyInDevice = {
   regex: '^dexie(/.*)?$',
-  message: 'The device database is used only inside src/core/firebase/backend/device.',
+  message: 'Dexie is used only by the device backend and the device store.',
 };
 const backendImplementations = {
   regex: '(^|/)backend/(hosted|device)(/|$)',
@@ -94,6 +94,16 @@ export default tseslint.config(
   {
     files: ['src/core/firebase/backend/device/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [sdkOnlyInHosted, noPresentation] }] },
+  },
+  {
+    // The device's own store (upload outbox, scan drafts) is a database of its own.
+    files: ['src/platform/device-store/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [sdkOnlyInHosted, backendImplementations, noPresentation] },
+      ],
+    },
   },
   {
     // The analysis core and the text module are pure, so they can run in Node on a server:

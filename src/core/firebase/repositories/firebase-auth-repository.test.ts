@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { DeviceStore } from '../../../platform/device-store/device-store';
 import { CapacitorPreferencesStore } from '../../../platform/preferences/capacitor-preferences-store';
 import { AppFailure } from '../../result/app-failure';
 import { authFailure, functionFailure } from '../../result/auth-failure';
@@ -10,12 +11,13 @@ import { accountPreferenceKeys, FirebaseAuthRepository } from './firebase-auth-r
 
 let app: BackendApp;
 let dispose: () => Promise<void>;
+let services: FirebaseServices;
 let repository: FirebaseAuthRepository;
 const preferences = new CapacitorPreferencesStore();
 
 beforeEach(async () => {
   ({ app, dispose } = await deviceContractBackend({ passwordIterations: 1000 })());
-  const services = new FirebaseServices({
+  services = new FirebaseServices({
     auth: app.auth,
     firestore: app.firestore,
     storage: app.storage,
@@ -147,6 +149,30 @@ describe('FirebaseAuthRepository', () => {
         await repository.signIn('f@example.org', 'secret1'),
         new AppFailure('authentication', 'invalid-credential', false),
       );
+    });
+
+    it("removes the account's upload outbox and scan draft from this device, and only those", async () => {
+      const store = DeviceStore.open(`auth-device-store-${crypto.randomUUID()}`);
+      const withStore = new FirebaseAuthRepository(services, preferences, store);
+      await withStore.createAccount('G', 'g@example.org', 'secret1');
+      const uid = withStore.currentUserId ?? '';
+      const waiting = (userId: string) => ({
+        documentId: `doc-${userId}`,
+        userId,
+        fileName: 'a.pdf',
+        analysisLocale: 'en',
+        bytes: Uint8Array.of(1),
+        storedAt: new Date(),
+      });
+      await store.outbox.put(waiting(uid));
+      await store.outbox.put(waiting('someone-else'));
+      await store.scanDraft(uid).save([{ bytes: Uint8Array.of(2) }]);
+
+      expect((await withStore.deleteAccount('secret1')).isSuccess).toBe(true);
+      expect(await store.outbox.entries(uid)).toEqual([]);
+      expect(await store.scanDraft(uid).load((bytes) => ({ bytes }))).toBeUndefined();
+      expect(await store.outbox.entries('someone-else')).toHaveLength(1);
+      await store.destroy();
     });
   });
 });

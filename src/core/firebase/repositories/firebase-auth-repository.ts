@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { platformDeviceStore, type DeviceStore } from '../../../platform/device-store/device-store';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import { AppFailure } from '../../result/app-failure';
 import { authFailure, functionFailure } from '../../result/auth-failure';
@@ -38,6 +39,7 @@ export class FirebaseAuthRepository {
   constructor(
     private readonly services: FirebaseServices,
     private readonly preferences: PreferencesStore,
+    private readonly deviceStore: Pick<DeviceStore, 'removeUser'> = platformDeviceStore(),
   ) {}
 
   /** The signed-in user or none: first the state at subscription, then every change. */
@@ -129,6 +131,8 @@ export class FirebaseAuthRepository {
         // Leftover preferences must not keep a deleted account signed in.
       }
     }
+    // The account's upload outbox and scan drafts go with it, and equally may not hold it.
+    await this.deviceStore.removeUser(user.uid).catch(() => undefined);
     return authStep(() => auth.signOut());
   }
 }

@@ -2,33 +2,82 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryTemporaryFiles } from '../../../platform/temporary-files/memory-temporary-files';
 import { ArgumentError } from '../../errors/argument-error';
 import { FormatError } from '../../errors/format-error';
+import { failureMessage } from '../../../l10n/failure-messages';
 import { AppFailure } from '../../result/app-failure';
 import type { Result } from '../../result/result';
 import { createDeviceBackendApp } from '../backend/device/device-backend-app';
 import type { WriteData } from '../backend/field-values';
 import { Query } from '../backend/query';
 import { Timestamp } from '../backend/timestamp';
+import type { FileStore } from '../backend/file-store';
 import { FirebaseServices } from '../firebase-services';
+import { DeviceStore } from '../../../platform/device-store/device-store';
 import { FirebaseDocumentRepository } from './firebase-document-repository';
+import { MissingOriginalError } from './missing-original-error';
 import { createDeviceTestBackend, type DeviceTestBackend } from './testing/device-test-backend';
 import { probeStream } from './testing/stream-probe';
 
 let backend: DeviceTestBackend;
 let files: MemoryTemporaryFiles;
+let deviceStore: DeviceStore;
 let repository: FirebaseDocumentRepository;
 let userId: string;
 
 beforeEach(async () => {
   backend = await createDeviceTestBackend('documents');
   files = new MemoryTemporaryFiles();
-  repository = new FirebaseDocumentRepository(backend.services, files);
+  deviceStore = DeviceStore.open(`documents-device-store-${crypto.randomUUID()}`);
+  repository = new FirebaseDocumentRepository(backend.services, files, deviceStore.outbox);
   userId = backend.userId;
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  await deviceStore.destroy();
   await backend.dispose();
 });
+
+/** The repository over a file store whose uploads wait until `release` is called. */
+function withHeldUploads() {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const { storage } = backend.app;
+  const holding: FileStore = {
+    ref: (path) => storage.ref(path),
+    download: (ref) => storage.download(ref),
+    exists: (ref) => storage.exists(ref),
+    upload: async (ref, bytes, metadata) => {
+      await held;
+      await storage.upload(ref, bytes, metadata);
+    },
+  };
+  const services = new FirebaseServices({ ...backend.services, storage: holding });
+  return {
+    repository: new FirebaseDocumentRepository(services, files, deviceStore.outbox),
+    release,
+  };
+}
+
+/** Makes the device's stores refuse new file bytes as a full disk does. */
+function fillTheDisk(): void {
+  const put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')
+    ?.value as IDBObjectStore['put'];
+  vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    ...args
+  ) {
+    if (this.name === 'files') {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    }
+    return put.apply(this, args);
+  });
+}
+
+function storedFile(path: string): Promise<boolean> {
+  return backend.app.storage.exists(backend.app.storage.ref(path));
+}
 
 const pdfBytes = Uint8Array.from('%PDF-1.7\n%test\n', (character) => character.charCodeAt(0));
 
@@ -423,13 +472,186 @@ describe('createAndUpload', () => {
 });
 
 describe('retryDocument', () => {
-  it('queues a failed document again in the given language and removes its failure code', async () => {
-    await put('a', { status: 'FAILED', failureCode: 'unavailable', analysisLocale: 'de' });
+  it('queues a failed document with a stored file again, in the given language, without sending it', async () => {
+    const storagePath = `users/${userId}/documents/a/original/a.pdf`;
+    await backend.app.storage.upload(backend.app.storage.ref(storagePath), pdfBytes, {
+      contentType: 'application/pdf',
+    });
+    await put('a', {
+      status: 'FAILED',
+      failureCode: 'unavailable',
+      analysisLocale: 'de',
+      storagePath,
+    });
+    const upload = vi.spyOn(backend.app.storage, 'upload');
     await repository.retryDocument('ar', 'a', userId);
     const retried = await fields('a');
     expect(retried).toMatchObject({ status: 'QUEUED', analysisLocale: 'ar' });
     expect(retried).not.toHaveProperty('failureCode');
+    expect(upload).not.toHaveBeenCalled();
   });
+
+  it('uploads the copy kept on this device first, then queues and drops the copy', async () => {
+    fillTheDisk();
+    const failed = await repository.createAndUpload('en', pdfBytes, 'full.pdf', userId);
+    expect(failureOf(failed)?.code).toBe('resource-exhausted');
+    const [id = ''] = [...(await deviceStore.outbox.entries(userId))].map(
+      (entry) => entry.documentId,
+    );
+    expect(await fields(id)).toMatchObject({ status: 'FAILED', failureCode: 'resource-exhausted' });
+
+    vi.restoreAllMocks();
+    await repository.retryDocument('de', id, userId);
+    expect(await fields(id)).toMatchObject({ status: 'QUEUED', analysisLocale: 'de' });
+    expect(await storedFile(`users/${userId}/documents/${id}/original/full.pdf`)).toBe(true);
+    expect(await deviceStore.outbox.entries(userId)).toEqual([]);
+  });
+
+  it.each([
+    ['no storage path', {}],
+    ['a path with no file', { storagePath: 'users/UID/documents/a/original/gone.pdf' }],
+    ['a path of another document', { storagePath: 'users/UID/documents/b/original/b.pdf' }],
+  ])(
+    'refuses a retry with %s and no copy here, leaving the record failed',
+    async (_case, extra) => {
+      const storagePath =
+        'storagePath' in extra ? extra.storagePath.replace('UID', userId) : undefined;
+      if (storagePath?.includes('/b/')) {
+        await backend.app.storage.upload(backend.app.storage.ref(storagePath), pdfBytes, {
+          contentType: 'application/pdf',
+        });
+      }
+      const failedRecord = {
+        status: 'FAILED',
+        failureCode: 'resource-exhausted',
+        ...(storagePath === undefined ? {} : { storagePath }),
+      };
+      await put('a', failedRecord);
+      await expect(repository.retryDocument('en', 'a', userId)).rejects.toBeInstanceOf(
+        MissingOriginalError,
+      );
+      expect(await fields('a')).toEqual(failedRecord);
+    },
+  );
+});
+
+describe('uploads cut off on this device', () => {
+  it('keeps the PDF on the device while it uploads and drops it once the record is queued', async () => {
+    const { repository: holding, release } = withHeldUploads();
+    const library = probeStream(repository.watchDocuments(userId));
+    await library.nextValue();
+    const upload = holding.createAndUpload('en', pdfBytes, 'letter.pdf', userId);
+    const [uploading] = await library.nextValue((list) => list.length === 1);
+    expect(uploading?.status).toBe('UPLOADING');
+    const [entry] = await deviceStore.outbox.entries(userId);
+    expect(entry).toMatchObject({ documentId: uploading?.id, fileName: 'letter.pdf' });
+    expect(entry?.bytes).toEqual(pdfBytes);
+
+    release();
+    await upload;
+    expect(await fields(uploading?.id ?? '')).toMatchObject({ status: 'QUEUED' });
+    expect(await deviceStore.outbox.entries(userId)).toEqual([]);
+    library.close();
+  });
+
+  it('resumes each cut-off upload of the signed-in user where its record stands', async () => {
+    const entry = (documentId: string, forUser = userId) => ({
+      documentId,
+      userId: forUser,
+      fileName: `${documentId}.pdf`,
+      analysisLocale: 'de',
+      bytes: pdfBytes,
+      storedAt: new Date(2026, 2, 1),
+    });
+    const otherUser = await backend.createOtherUser('other@example.org');
+    // Cut off after the record, before the record, after the queueing, and after a failure.
+    await put('uploading', { title: 'uploading.pdf', status: 'UPLOADING' });
+    await put('queued', { title: 'queued.pdf', status: 'QUEUED' });
+    await put('failed', { title: 'failed.pdf', status: 'FAILED', failureCode: 'unavailable' });
+    for (const id of ['uploading', 'unrecorded', 'queued', 'failed']) {
+      await deviceStore.outbox.put(entry(id));
+    }
+    await deviceStore.outbox.put(entry('theirs', otherUser));
+
+    await repository.resumeUploads(userId);
+    const folder = (id: string) => `users/${userId}/documents/${id}/original/${id}.pdf`;
+    expect(await fields('uploading')).toMatchObject({ status: 'QUEUED' });
+    expect(await storedFile(folder('uploading'))).toBe(true);
+    expect(await fields('unrecorded')).toMatchObject({
+      title: 'unrecorded.pdf',
+      status: 'QUEUED',
+      sourceFileName: 'unrecorded.pdf',
+      storagePath: folder('unrecorded'),
+      analysisLocale: 'de',
+      sizeBytes: pdfBytes.length,
+    });
+    expect(await storedFile(folder('unrecorded'))).toBe(true);
+    expect(await fields('queued')).toEqual({ title: 'queued.pdf', status: 'QUEUED' });
+    expect(await storedFile(folder('queued'))).toBe(false);
+    expect(await fields('failed')).toMatchObject({ status: 'FAILED' });
+    expect((await deviceStore.outbox.entries(userId)).map((kept) => kept.documentId)).toEqual([
+      'failed',
+    ]);
+    expect(await deviceStore.outbox.entries(otherUser)).toHaveLength(1);
+  });
+
+  it('resumes nothing for a user who is not signed in', async () => {
+    const otherUser = await backend.createOtherUser('other@example.org');
+    await deviceStore.outbox.put({
+      documentId: 'theirs',
+      userId: otherUser,
+      fileName: 'theirs.pdf',
+      analysisLocale: 'en',
+      bytes: pdfBytes,
+      storedAt: new Date(),
+    });
+    const set = vi.spyOn(backend.app.firestore, 'set');
+    await repository.resumeUploads(otherUser);
+    expect(set).not.toHaveBeenCalled();
+    expect(await deviceStore.outbox.entries(otherUser)).toHaveLength(1);
+  });
+
+  it('on a full disk fails the upload in words of its own and keeps what was stored', async () => {
+    const earlier = await repository.createAndUpload('en', pdfBytes, 'earlier.pdf', userId);
+    const earlierId = earlier.fold(
+      () => '',
+      (id) => id,
+    );
+    fillTheDisk();
+    const result = await repository.createAndUpload('en', pdfBytes, 'later.pdf', userId);
+    expect(
+      failureOf(result)?.equals(new AppFailure('unavailable', 'resource-exhausted', true)),
+    ).toBe(true);
+    expect(failureMessage('resource-exhausted', 'en').sentence).toBe(
+      'Not enough storage on this device',
+    );
+    vi.restoreAllMocks();
+    expect(await fields(earlierId)).toMatchObject({ status: 'QUEUED' });
+    expect(await storedFile(`users/${userId}/documents/${earlierId}/original/earlier.pdf`)).toBe(
+      true,
+    );
+    // The new PDF is not lost: its copy waits on the device for the retry.
+    const [waiting] = await deviceStore.outbox.entries(userId);
+    expect(waiting?.fileName).toBe('later.pdf');
+  });
+
+  it.each([
+    ['a name of 334 characters', `${'Abrechnung '.repeat(30)}.pdf`, 120],
+    ['blanks and breaks', '  Rent \n contract  2026.pdf ', 22],
+    ['an emoji across the limit', `${'a'.repeat(119)}📄.pdf`, 119],
+  ])(
+    'titles an upload with %s as a rename would, keeping the file name',
+    async (_case, name, length) => {
+      const id = (await repository.createAndUpload('en', pdfBytes, name, userId)).fold(
+        () => '',
+        (value) => value,
+      );
+      const stored = await fields(id);
+      expect(String(stored?.title)).toHaveLength(length);
+      expect(stored?.title).toBe(String(stored?.title).replace(/\s+/g, ' ').trim());
+      expect(stored?.sourceFileName).toBe(name);
+    },
+  );
 });
 
 describe('downloadOriginal', () => {

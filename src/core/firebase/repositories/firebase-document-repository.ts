@@ -9,13 +9,19 @@ import type {
   TemporaryFiles,
 } from '../../../platform/temporary-files/temporary-files';
 import { platformTemporaryFiles } from '../../../platform/temporary-files/platform-temporary-files';
+import { platformDeviceStore } from '../../../platform/device-store/device-store';
+import type { OutboxEntry, UploadOutbox } from '../../../platform/device-store/upload-outbox';
 import { isBackendError } from '../backend/backend-error';
 import { deleteField, serverTimestamp } from '../backend/field-values';
 import { Query } from '../backend/query';
 import type { CollectionReference, DocumentReference } from '../backend/references';
 import type { FirebaseServices } from '../firebase-services';
 import { documentDetailFromSnapshot, documentSummaryFromSnapshot } from './document-mapping';
-import { isAcceptedDocumentTitle, normalizeDocumentTitle } from './document-title';
+import {
+  isAcceptedDocumentTitle,
+  normalizeDocumentTitle,
+  titleFromFileName,
+} from './document-title';
 import { extractionFromSnapshot } from './extraction-mapping';
 import type { FirebaseDocumentDetail } from './firebase-document-detail';
 import type { FirebaseDocumentExtraction } from './firebase-document-extraction';
@@ -25,7 +31,18 @@ import { restoreGeneratedTitlesOf } from './generated-title-restoration';
 import { mapStreamValues } from './map-stream-values';
 import { readableRecords } from './readable-records';
 import { checkRecordId, isRecordId } from './record-id';
+import { MissingOriginalError } from './missing-original-error';
 import { storedFileName } from './stored-file-name';
+import { unlessUploadRunning, withUploadLock } from './upload-lock';
+
+/** A finished PDF on its way to the file store. */
+type PendingUpload = {
+  readonly documentId: string;
+  readonly userId: string;
+  readonly fileName: string;
+  readonly analysisLocale: string;
+  readonly bytes: Uint8Array<ArrayBuffer>;
+};
 
 /** How many documents a list shows at first, and how many more each further page adds. */
 export const documentPageSize = 20;
@@ -49,6 +66,7 @@ export class FirebaseDocumentRepository {
   constructor(
     readonly services: FirebaseServices,
     private readonly temporaryFiles: TemporaryFiles = platformTemporaryFiles(),
+    private readonly outbox: UploadOutbox = platformDeviceStore().outbox,
   ) {}
 
   /** The user's 20 newest documents, newest first. */
@@ -154,7 +172,8 @@ export class FirebaseDocumentRepository {
 
   /**
    * Records the document, stores its file and hands it to processing; answers the new id. The
-   * record comes first, so the lists show the upload at once.
+   * record comes first, so the lists show the upload at once. The PDF waits in this device's
+   * outbox until the record is queued, so that an upload cut off by a reload goes on later.
    */
   async createAndUpload(
     analysisLocale: string,
@@ -162,39 +181,70 @@ export class FirebaseDocumentRepository {
     fileName: string,
     userId: string,
   ): Promise<Result<string>> {
-    const { firestore, storage } = this.services;
-    const record = this.documents(userId).doc();
-    const file = storage.ref(`${originalFolder(userId, record.id)}${storedFileName(fileName)}`);
+    const upload: PendingUpload = {
+      documentId: this.documents(userId).doc().id,
+      userId,
+      fileName,
+      analysisLocale,
+      bytes: new Uint8Array(bytes),
+    };
     try {
-      await firestore.set(record, {
-        ownerUid: userId,
-        title: fileName,
-        status: 'UPLOADING',
-        createdAt: serverTimestamp(),
-        updatedAt: serverTimestamp(),
-        sourceFileName: fileName,
-        contentType: pdfContentType,
-        sizeBytes: bytes.length,
-        storagePath: file.fullPath,
-        analysisLocale,
-      });
-      await storage.upload(file, bytes, { contentType: pdfContentType });
-      await firestore.update(record, { status: 'QUEUED', updatedAt: serverTimestamp() });
-      return success(record.id);
-    } catch (error) {
-      if (!isBackendError(error)) throw error;
-      await this.markFailed(record, error.code);
-      return failure(databaseFailure(error.code));
+      await this.outbox.put({ ...upload, storedAt: new Date() });
+    } catch {
+      // Without room for a copy the upload still runs; only a resume after a reload is lost.
+    }
+    return withUploadLock(upload.documentId, () => this.send(upload, { isRecorded: false }));
+  }
+
+  /**
+   * Goes on with the user's uploads that were cut off on this device (by a reload, a closed tab
+   * or a crash), oldest first, and leaves a failed one for the user's retry. Runs only while
+   * that user is signed in; an upload another tab is running is left to it.
+   */
+  async resumeUploads(userId: string): Promise<void> {
+    let waiting: readonly OutboxEntry[];
+    try {
+      waiting = await this.outbox.entries(userId);
+    } catch {
+      return;
+    }
+    for (const entry of waiting) {
+      if (this.services.auth.currentUser()?.uid !== userId) return;
+      try {
+        await unlessUploadRunning(entry.documentId, () => this.resume(entry));
+      } catch (error) {
+        // One upload that cannot go on must not hold up the others; its record tells the user.
+        console.warn('An upload could not be resumed.', error);
+      }
     }
   }
 
-  /** Hands the document back to processing, in the given language; the file is not sent again. */
+  /** The ids of the user's documents whose file still waits on this device, live. */
+  watchUploadsOnDevice(userId: string): Observable<ReadonlySet<string>> {
+    return this.outbox.watchDocumentIds(userId);
+  }
+
+  /**
+   * Hands the document back to processing, in the given language. A copy waiting on this
+   * device is uploaded first; without one, the stored file must exist, or the retry is refused
+   * with a `MissingOriginalError` and the record stays as it is.
+   */
   async retryDocument(analysisLocale: string, documentId: string, userId: string): Promise<void> {
-    await this.services.firestore.update(this.document(documentId, userId), {
-      status: 'QUEUED',
-      analysisLocale,
-      failureCode: deleteField(),
-      updatedAt: serverTimestamp(),
+    const record = this.document(documentId, userId);
+    await withUploadLock(documentId, async () => {
+      const copy = await this.outbox.entry(userId, documentId).catch(() => undefined);
+      if (copy) {
+        await this.storeFile(record, copy);
+      } else if (!(await this.hasStoredFile(documentId, userId))) {
+        throw new MissingOriginalError();
+      }
+      await this.services.firestore.update(record, {
+        status: 'QUEUED',
+        analysisLocale,
+        failureCode: deleteField(),
+        updatedAt: serverTimestamp(),
+      });
+      if (copy) await this.forget(copy);
     });
   }
 
@@ -235,6 +285,90 @@ export class FirebaseDocumentRepository {
   async restoreGeneratedTitles(userId: string): Promise<void> {
     if (userId.length === 0) return;
     await restoreGeneratedTitlesOf(this.services.firestore, this.documents(userId));
+  }
+
+  /** Continues one cut-off upload from where its record stands. */
+  private async resume(entry: OutboxEntry): Promise<void> {
+    const snapshot = await this.services.firestore.get(
+      this.document(entry.documentId, entry.userId),
+    );
+    const status: unknown = snapshot.get('status');
+    if (!snapshot.exists || status === 'UPLOADING') {
+      await this.send(entry, { isRecorded: snapshot.exists });
+    } else if (status !== 'FAILED') {
+      // Queued or further on: the upload had finished; only the copy was left.
+      await this.forget(entry);
+    }
+  }
+
+  /**
+   * Writes the record (unless it is there), stores the file and queues the document; the
+   * outbox copy is dropped once the record is queued. A backend error marks the record failed
+   * and keeps the copy for a retry.
+   */
+  private async send(
+    upload: PendingUpload,
+    { isRecorded }: { readonly isRecorded: boolean },
+  ): Promise<Result<string>> {
+    const { firestore } = this.services;
+    const record = this.document(upload.documentId, upload.userId);
+    const file = this.originalRef(upload);
+    try {
+      if (!isRecorded) {
+        await firestore.set(record, {
+          ownerUid: upload.userId,
+          title: titleFromFileName(upload.fileName),
+          status: 'UPLOADING',
+          createdAt: serverTimestamp(),
+          updatedAt: serverTimestamp(),
+          sourceFileName: upload.fileName,
+          contentType: pdfContentType,
+          sizeBytes: upload.bytes.length,
+          storagePath: file.fullPath,
+          analysisLocale: upload.analysisLocale,
+        });
+      }
+      await this.services.storage.upload(file, upload.bytes, { contentType: pdfContentType });
+      await firestore.update(record, { status: 'QUEUED', updatedAt: serverTimestamp() });
+    } catch (error) {
+      if (!isBackendError(error)) throw error;
+      await this.markFailed(record, error.code);
+      return failure(databaseFailure(error.code));
+    }
+    await this.forget(upload);
+    return success(upload.documentId);
+  }
+
+  /** Uploads the file for a retry; a refusal marks the record failed with its code. */
+  private async storeFile(record: DocumentReference, copy: OutboxEntry): Promise<void> {
+    try {
+      await this.services.storage.upload(this.originalRef(copy), copy.bytes, {
+        contentType: pdfContentType,
+      });
+    } catch (error) {
+      if (isBackendError(error)) await this.markFailed(record, error.code);
+      throw error;
+    }
+  }
+
+  private async hasStoredFile(documentId: string, userId: string): Promise<boolean> {
+    const snapshot = await this.services.firestore.get(this.document(documentId, userId));
+    const storagePath: unknown = snapshot.get('storagePath');
+    const folder = originalFolder(userId, documentId);
+    if (typeof storagePath !== 'string' || !storagePath.startsWith(folder)) return false;
+    if (storagePath.length <= folder.length) return false;
+    return this.services.storage.exists(this.services.storage.ref(storagePath));
+  }
+
+  private originalRef(upload: Pick<PendingUpload, 'userId' | 'documentId' | 'fileName'>) {
+    return this.services.storage.ref(
+      `${originalFolder(upload.userId, upload.documentId)}${storedFileName(upload.fileName)}`,
+    );
+  }
+
+  private async forget(upload: Pick<PendingUpload, 'userId' | 'documentId'>): Promise<void> {
+    // A copy left behind is dropped at the next resume, which finds its record queued.
+    await this.outbox.remove(upload.userId, upload.documentId).catch(() => undefined);
   }
 
   /** Marks an upload as failed; a record that cannot be written (or never was) stays as it is. */
