@@ -23,6 +23,8 @@ const texts = defineFeatureTexts({
     unavailable: 'The service is not available right now. Please try again.',
     unreadable: 'Stored data could not be read.',
     invalidData: 'The data could not be stored.',
+    originalMissing:
+      "This document's file was never stored, and this device has no copy. Please add it again.",
     cancelled: 'The action was cancelled.',
     failed: 'Something went wrong. Please try again.',
   },
@@ -43,6 +45,8 @@ const texts = defineFeatureTexts({
     unavailable: 'Der Dienst ist gerade nicht erreichbar. Versuch es bitte noch mal.',
     unreadable: 'Gespeicherte Daten konnten nicht gelesen werden.',
     invalidData: 'Die Daten konnten nicht gespeichert werden.',
+    originalMissing:
+      'Die Datei dieses Dokuments wurde nie gespeichert, und dieses Gerät hat keine Kopie davon. Füg es bitte noch mal hinzu.',
     cancelled: 'Die Aktion wurde abgebrochen.',
     failed: 'Da ist etwas schiefgegangen. Versuch es bitte noch mal.',
   },
@@ -63,6 +67,8 @@ const texts = defineFeatureTexts({
     unavailable: 'الخدمة مش متاحة هلق. جرب كمان مرة.',
     unreadable: 'ما قدرنا نقرا البيانات المحفوظة.',
     invalidData: 'ما قدرنا نحفظ البيانات.',
+    originalMissing:
+      'ملف هالمستند ما انحفظ أبداً، وما في نسخة منه على هالجهاز. ضيفه من جديد لو سمحت.',
     cancelled: 'انلغت العملية.',
     failed: 'صار في غلط. جرب كمان مرة.',
   },
@@ -98,6 +104,7 @@ const sentenceForCode: Readonly<Record<string, SentenceKey>> = {
   aborted: 'unavailable',
   'data-loss': 'unreadable',
   'invalid-argument': 'invalidData',
+  'original-missing': 'originalMissing',
   cancelled: 'cancelled',
   canceled: 'cancelled',
   internal: 'failed',

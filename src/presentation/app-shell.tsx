@@ -62,6 +62,12 @@ export function AppShell(props: AppShellProps) {
   const [selected, select] = useShellTab();
   useGeneratedTitleRestoration(props.documentRepository, props.preferences, props.userId);
 
+  // Uploads this device had under way for the user when the app last closed go on now.
+  const { documentRepository, userId } = props;
+  useEffect(() => {
+    void documentRepository.resumeUploads(userId);
+  }, [documentRepository, userId]);
+
   // The app's message bar floats above the bottom bar while the shell is shown.
   useEffect(() => {
     const root = document.documentElement;

@@ -86,11 +86,18 @@ describe('DocumentDetailPage', () => {
   });
 
   it('follows the record live: a failure behind the screen, then the retry', async () => {
-    await openDocument('a', { title: 'Rent', status: 'PROCESSING', createdAt: created });
+    const storagePath = await app.putOriginal('a', 'rent.pdf');
+    await openDocument('a', {
+      title: 'Rent',
+      status: 'PROCESSING',
+      storagePath,
+      createdAt: created,
+    });
     await app.putDocument('a', {
       title: 'Rent',
       status: 'FAILED',
       failureCode: 'pipeline-error',
+      storagePath,
       createdAt: created,
     });
     expect(await screen.findByText('pipeline-error')).toBeInTheDocument();

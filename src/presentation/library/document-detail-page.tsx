@@ -155,7 +155,7 @@ function DocumentDetailColumn({
           />
         </Box>
       )}
-      {document.status === 'FAILED' && (
+      {actions.isRetryOffered(document) && (
         <Box sx={{ mt: 2 }}>
           <TessivoActionButton
             label={texts.retryUpload}

@@ -62,6 +62,7 @@ describe('DocumentLibraryScreen', () => {
       title: 'Tax notice',
       status: 'FAILED',
       failureCode: 'unavailable',
+      storagePath: await app.putOriginal('failed', 'tax.pdf'),
       createdAt: day(1),
     });
     app.open('/documents');
@@ -73,6 +74,57 @@ describe('DocumentLibraryScreen', () => {
     const fields = await app.documentFields('failed');
     expect(fields).toMatchObject({ status: 'QUEUED', analysisLocale: 'en' });
     expect(fields).not.toHaveProperty('failureCode');
+  });
+
+  it('refuses to retry a document whose file was never stored, and says why', async () => {
+    const failed = { title: 'Tax notice', status: 'FAILED', failureCode: 'resource-exhausted' };
+    await app.putDocument('failed', { ...failed, createdAt: day(1) });
+    app.open('/documents');
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry processing' }));
+    expect(
+      await screen.findByText(
+        "This document's file was never stored, and this device has no copy. Please add it again.",
+      ),
+    ).toBeInTheDocument();
+    expect(await app.documentFields('failed')).toMatchObject(failed);
+    expect(screen.getByRole('button', { name: 'Retry processing' })).toBeInTheDocument();
+  });
+
+  it('offers the retry for an upload stalled for minutes with no copy on this device', async () => {
+    const minutesAgo = (minutes: number) => Timestamp.fromMillis(Date.now() - minutes * 60_000);
+    await app.putDocument('stalled', {
+      title: 'Stalled',
+      status: 'UPLOADING',
+      storagePath: await app.putOriginal('stalled', 'stalled.pdf'),
+      createdAt: minutesAgo(10),
+    });
+    await app.putDocument('recent', {
+      title: 'Recent',
+      status: 'UPLOADING',
+      createdAt: minutesAgo(1),
+    });
+    await app.putDocument('waiting', {
+      title: 'Waiting',
+      status: 'UPLOADING',
+      createdAt: minutesAgo(10),
+    });
+    await app.deviceStore.outbox.put({
+      documentId: 'waiting',
+      userId: app.userId,
+      fileName: 'waiting.pdf',
+      analysisLocale: 'en',
+      bytes: Uint8Array.of(1),
+      storedAt: new Date(),
+    });
+    app.open('/documents');
+    await screen.findByText('Stalled');
+    const retry = await within(card('stalled')).findByRole('button', { name: 'Retry processing' });
+    expect(within(card('recent')).queryByRole('button', { name: 'Retry processing' })).toBeNull();
+    expect(within(card('waiting')).queryByRole('button', { name: 'Retry processing' })).toBeNull();
+    await userEvent.click(retry);
+    await waitFor(async () =>
+      expect(await app.documentFields('stalled')).toMatchObject({ status: 'QUEUED' }),
+    );
   });
 
   it('shows that nothing was uploaded yet', async () => {

@@ -22,6 +22,7 @@ import { TessivoCard } from '../widgets/tessivo-card';
 import { CenteredProgress, CenteredText } from '../widgets/centered-body';
 import { documentDateLabel, documentStatusLabel } from './document-status-label';
 import { PageTopBar } from '../navigation/page-top-bar';
+import { useRetry } from './use-retry';
 import { useRouteBack } from '../navigation/use-route-back';
 
 export type DocumentLibraryProps = {
@@ -55,6 +56,7 @@ export function DocumentLibraryPage({ documentRepository, userId }: DocumentLibr
       [documentRepository, userId],
     ),
   );
+  const retry = useRetry(documentRepository, userId);
   if (documents.phase === 'error') return <CenteredText text={texts.documentsLoadFailed} />;
   if (documents.phase === 'waiting') return <CenteredProgress />;
   const { items, hasMore } = documents.value;
@@ -74,8 +76,7 @@ export function DocumentLibraryPage({ documentRepository, userId }: DocumentLibr
           <Box component="li" key={document.id}>
             <DocumentCard
               document={document}
-              documentRepository={documentRepository}
-              userId={userId}
+              onRetry={retry.isOffered(document) ? () => retry.retry(document.id) : undefined}
             />
           </Box>
         ))}
@@ -87,27 +88,24 @@ export function DocumentLibraryPage({ documentRepository, userId }: DocumentLibr
 
 function DocumentCard({
   document,
-  documentRepository,
-  userId,
-}: DocumentLibraryProps & { readonly document: FirebaseDocumentSummary }) {
+  onRetry,
+}: {
+  readonly document: FirebaseDocumentSummary;
+  /** Present while the document offers the retry. */
+  readonly onRetry: (() => void) | undefined;
+}) {
   const texts = useLocalizations();
   const navigator = useRouteNavigator();
   const isFailed = document.status === 'FAILED';
-  const retry = () => {
-    // Not awaited and not reported: the live list shows the new status.
-    void documentRepository
-      .retryDocument(texts.locale.languageCode, document.id, userId)
-      .catch(() => undefined);
-  };
   return (
     <TessivoCard padding={0} testId={`document-${document.id}`}>
       <ListItem
         component="div"
         disablePadding
         secondaryAction={
-          isFailed ? (
+          onRetry ? (
             <Tooltip title={texts.retryUpload}>
-              <IconButton edge="end" aria-label={texts.retryUpload} onClick={retry}>
+              <IconButton edge="end" aria-label={texts.retryUpload} onClick={onRetry}>
                 <RefreshIcon />
               </IconButton>
             </Tooltip>
@@ -116,7 +114,7 @@ function DocumentCard({
       >
         <ListItemButton
           onClick={() => void new DocumentRouteLocation(document.id).push(navigator)}
-          sx={{ p: 2, pr: isFailed ? 7 : 2 }}
+          sx={{ p: 2, pr: onRetry ? 7 : 2 }}
         >
           <ListItemIcon sx={{ minWidth: 40 }}>
             {isFailed ? (

@@ -16,6 +16,7 @@ import { CasePickerSheet } from './case-picker-sheet';
 import { DocumentPdfPage } from './document-pdf-page';
 import { DocumentTitleDialog } from './document-title-dialog';
 import { shownFileName } from './shown-file-name';
+import { useRetry } from './use-retry';
 
 export type DocumentActionInputs = {
   readonly documentRepository: FirebaseDocumentRepository;
@@ -30,6 +31,8 @@ export type DocumentActions = {
   changeCase(document: FirebaseDocumentDetail): Promise<void>;
   openOriginal(document: FirebaseDocumentDetail, page?: number): Promise<void>;
   shareOriginal(document: FirebaseDocumentDetail): Promise<void>;
+  /** Whether the document offers the retry now: failed, or an upload left stalled. */
+  isRetryOffered(document: FirebaseDocumentDetail): boolean;
   retry(document: FirebaseDocumentDetail): void;
 };
 
@@ -58,6 +61,7 @@ export function useDocumentActions({
   const stack = usePageStack();
   const isMounted = useIsMounted();
   const showMessage = useShowMessage();
+  const retry = useRetry(documentRepository, userId);
 
   const whileBusy = async (work: () => Promise<boolean>): Promise<void> => {
     setBusy(true);
@@ -142,11 +146,8 @@ export function useDocumentActions({
         ]),
       ),
 
-    retry: (document) => {
-      // Not guarded by busy, not awaited, not reported: the live record shows the new status.
-      void documentRepository
-        .retryDocument(texts.locale.languageCode, document.id, userId)
-        .catch(() => undefined);
-    },
+    isRetryOffered: (document) => retry.isOffered(document),
+    // Not guarded by busy: the live record shows the new status; a refusal is said.
+    retry: (document) => retry.retry(document.id),
   };
 }

@@ -150,7 +150,9 @@ describe('AnalysisCard', () => {
 
   it('queues the document again in the interface language on "Refresh analysis"', async () => {
     await putExtraction('x1', { analysisLocale: 'de', result: { summary: 'Die Miete steigt.' } });
-    await openDocument({ currentExtractionId: 'x1', analysisLocale: 'de' });
+    // A refresh works from the stored file, which must be there.
+    const storagePath = await app.putOriginal('d1', 'rent.pdf');
+    await openDocument({ currentExtractionId: 'x1', analysisLocale: 'de', storagePath });
     await userEvent.click(await screen.findByRole('button', { name: 'Refresh analysis' }));
 
     await waitFor(async () =>

@@ -6,6 +6,7 @@ import {
   createDeviceTestBackend,
   type DeviceTestBackend,
 } from '../../../core/firebase/repositories/testing/device-test-backend';
+import { DeviceStore } from '../../../platform/device-store/device-store';
 import type { ShareSheet } from '../../../platform/share/share-sheet';
 import { MemoryTemporaryFiles } from '../../../platform/temporary-files/memory-temporary-files';
 import { routePaths } from '../../../routing/route-paths';
@@ -22,6 +23,8 @@ export type LibraryTestApp = {
   readonly documents: FirebaseDocumentRepository;
   readonly cases: FirebaseCaseRepository;
   readonly files: MemoryTemporaryFiles;
+  /** This device's store of its own, fresh for the test: the upload outbox. */
+  readonly deviceStore: DeviceStore;
   /** The path shown now. */
   path(): string;
   /** The system's back action. */
@@ -29,6 +32,8 @@ export type LibraryTestApp = {
   /** Writes a whole document record of the user, as the server pipeline would. */
   putDocument(id: string, data: WriteData): Promise<void>;
   documentFields(id: string): Promise<Readonly<Record<string, unknown>> | undefined>;
+  /** Stores a PDF as the document's original; answers its storage path. */
+  putOriginal(id: string, name: string): Promise<string>;
   /** Opens the app at this address, as a person typing it would. */
   open(path: string, options?: { readonly shareSheet?: ShareSheet }): void;
   dispose(): Promise<void>;
@@ -37,7 +42,8 @@ export type LibraryTestApp = {
 export async function createLibraryTestApp(): Promise<LibraryTestApp> {
   const backend = await createDeviceTestBackend('library');
   const files = new MemoryTemporaryFiles();
-  const documents = new FirebaseDocumentRepository(backend.services, files);
+  const deviceStore = DeviceStore.open(`library-device-store-${crypto.randomUUID()}`);
+  const documents = new FirebaseDocumentRepository(backend.services, files, deviceStore.outbox);
   const cases = new FirebaseCaseRepository(backend.services);
   // Read when a route's page is built, as the app's router does.
   const currentUserId = () => backend.app.auth.currentUser()?.uid ?? '';
@@ -50,12 +56,25 @@ export async function createLibraryTestApp(): Promise<LibraryTestApp> {
     documents,
     cases,
     files,
+    deviceStore,
     path: () => router?.state.location.pathname ?? '',
     goBack: async () => {
       await router?.navigate(-1);
     },
     putDocument: (id, data) => backend.app.firestore.set(record(id), data),
     documentFields: async (id) => (await backend.app.firestore.get(record(id))).data(),
+    putOriginal: async (id, name) => {
+      const path = `users/${backend.userId}/documents/${id}/original/${name}`;
+      const { storage } = backend.app;
+      await storage.upload(
+        storage.ref(path),
+        Uint8Array.from('%PDF-1.7\n', (c) => c.charCodeAt(0)),
+        {
+          contentType: 'application/pdf',
+        },
+      );
+      return path;
+    },
     open: (path, options = {}) => {
       const routes = [
         { path: routePaths.home, element: <p>Home</p> },
@@ -82,6 +101,9 @@ export async function createLibraryTestApp(): Promise<LibraryTestApp> {
       ];
       router = renderRoutes(routes, path);
     },
-    dispose: () => backend.dispose(),
+    dispose: async () => {
+      await deviceStore.destroy();
+      await backend.dispose();
+    },
   };
 }
