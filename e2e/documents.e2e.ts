@@ -162,8 +162,13 @@ test('a failure written behind the screen shows live, and retry queues the docum
 }) => {
   const uid = await signedUp(page);
   const path = `users/${uid}/documents/d1`;
-  const record = { title: 'Tax notice', status: 'PROCESSING', createdAt: at(5) };
-  await writeBehindTheScreen(context, `${baseURL}/`, { records: [{ path, fields: record }] });
+  // The retry works from the stored file.
+  const storagePath = `${path}/original/tax.pdf`;
+  const record = { title: 'Tax notice', status: 'PROCESSING', createdAt: at(5), storagePath };
+  await writeBehindTheScreen(context, `${baseURL}/`, {
+    records: [{ path, fields: record }],
+    files: [{ path: storagePath, bytes: [...Buffer.from('%PDF-1.7\n')] }],
+  });
   await page.goto('/documents');
   const card = page.getByTestId('document-d1');
   await expect(card).toContainText('Processing · 5.3.2026');
