@@ -53,8 +53,14 @@ describe('DocumentLibraryScreen', () => {
     ).toBeInTheDocument();
     expect(within(card('failed')).getByText('Processing failed · 1.3.2026')).toBeInTheDocument();
     expect(within(card('failed')).getByTestId('failed-icon')).toBeInTheDocument();
-    // Only the failed document offers a retry.
-    expect(screen.getAllByRole('button', { name: 'Retry processing' })).toHaveLength(1);
+    // The failed document offers a retry, and so does the upload stalled since March.
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Retry processing' })).toHaveLength(2),
+    );
+    expect(within(card('queued')).queryByRole('button', { name: 'Retry processing' })).toBeNull();
+    expect(
+      within(card('uploading')).getByRole('button', { name: 'Retry processing' }),
+    ).toBeVisible();
   });
 
   it('retries a failed document: it turns queued, in the UI language, and loses its button', async () => {
