@@ -94,9 +94,11 @@ describe('FirebaseAuthRepository', () => {
     );
   });
 
-  it('sends a reset to the trimmed address and refuses a malformed one', async () => {
-    expect((await repository.sendPasswordResetEmail('  someone@example.org ')).isSuccess).toBe(
-      true,
+  it('asks a reset for the trimmed address and refuses a malformed one', async () => {
+    // The device has no mail to send: a well-formed address gets its own answer for that.
+    expectFailure(
+      await repository.sendPasswordResetEmail('  someone@example.org '),
+      new AppFailure('unknown', 'password-reset-unavailable', false),
     );
     expectFailure(
       await repository.sendPasswordResetEmail('no-at-sign'),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AuthUser } from '../auth-service';
+import { isBackendError } from '../backend-error';
 import type { ContractBackendFactory } from './contract-backend';
 import {
   contractPassword,
@@ -176,13 +177,15 @@ export function describeAuthContract(name: string, factory: ContractBackendFacto
       await expectBackendError(auth.getIdToken(false), 'auth', 'no-current-user');
     });
 
-    it('accepts a reset request for any well-formed address, known or not', async () => {
+    it('answers a reset request for a known address as for an unknown one', async () => {
       const { auth } = backend().app;
       const { email } = await signUp(backend().app);
       await auth.signOut();
 
-      await expect(auth.sendPasswordResetEmail(email)).resolves.toBeUndefined();
-      await expect(auth.sendPasswordResetEmail(uniqueEmail('nobody'))).resolves.toBeUndefined();
+      // Whether a mail goes out is the backend's own; the answer never tells who has an account.
+      const known = await outcomeOf(auth.sendPasswordResetEmail(email));
+      const unknown = await outcomeOf(auth.sendPasswordResetEmail(uniqueEmail('nobody')));
+      expect(unknown).toEqual(known);
       expect(auth.currentUser()).toBeNull();
     });
 
@@ -217,4 +220,14 @@ export function describeAuthContract(name: string, factory: ContractBackendFacto
       expect(other.auth.currentUser()).toBeNull();
     });
   });
+}
+
+/** "sent", or the code of the backend error the call failed with. */
+async function outcomeOf(call: Promise<void>): Promise<string> {
+  try {
+    await call;
+    return 'sent';
+  } catch (error) {
+    return isBackendError(error) ? error.code : String(error);
+  }
 }

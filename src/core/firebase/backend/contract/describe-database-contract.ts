@@ -531,6 +531,37 @@ export function describeDatabaseContract(name: string, factory: ContractBackendF
         }
       });
 
+      it('refuses the writes of a tab whose user another tab has replaced', async (context) => {
+        const { app, openSecondTab } = backend();
+        if (!openSecondTab) return context.skip('this backend has no second tab');
+        const first = await signUp(app);
+        const db = app.firestore;
+        const base = `users/${first.uid}`;
+        await db.set(db.doc(`${base}/cases/c1`), { title: 'Mine' });
+        const other = await openSecondTab();
+        await other.auth.signOut();
+        await signUp(other);
+
+        await expectBackendError(
+          db.set(db.doc(`${base}/cases/c2`), { title: 'x' }),
+          'database',
+          'permission-denied',
+        );
+        await expectBackendError(
+          db.update(db.doc(`${base}/cases/c1`), { title: 'x' }),
+          'database',
+          'permission-denied',
+        );
+        await expectBackendError(
+          db.add(db.collection(`${base}/cases`), { title: 'x' }),
+          'database',
+          'permission-denied',
+        );
+        await other.auth.signInWithEmailAndPassword(first.email, first.password);
+        const cases = await other.firestore.getQuery(Query.of(db.collection(`${base}/cases`)));
+        expect(cases.docs.map((doc) => [doc.id, doc.get('title')])).toEqual([['c1', 'Mine']]);
+      });
+
       it('refuses every call while signed out with "permission-denied"', async () => {
         const { app } = backend();
         const { uid } = await signUp(app);

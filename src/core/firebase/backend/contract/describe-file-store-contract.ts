@@ -95,6 +95,28 @@ export function describeFileStoreContract(name: string, factory: ContractBackend
       );
     });
 
+    it('refuses the upload of a tab whose user another tab has replaced', async (context) => {
+      const { app, openSecondTab } = backend();
+      if (!openSecondTab) return context.skip('this backend has no second tab');
+      const first = await signUp(app);
+      const ref = app.storage.ref(`users/${first.uid}/documents/d1/original/a.pdf`);
+      const other = await openSecondTab();
+      await other.auth.signOut();
+      await signUp(other);
+
+      await expectBackendError(
+        app.storage.upload(ref, Uint8Array.of(1), pdf),
+        'storage',
+        'permission-denied',
+      );
+      await other.auth.signInWithEmailAndPassword(first.email, first.password);
+      await expectBackendError(
+        other.storage.download(other.storage.ref(ref.fullPath)),
+        'storage',
+        'object-not-found',
+      );
+    });
+
     it('refuses paths with relative or empty segments', () => {
       const { storage } = backend().app;
       for (const path of ['users/a/../b.pdf', 'users//b.pdf', '', 'users/a/./b.pdf']) {

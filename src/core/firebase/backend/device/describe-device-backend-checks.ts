@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { Dexie } from 'dexie';
+import { describe, expect, it } from 'vitest';
 import type { WriteData } from '../field-values';
 import { Query } from '../query';
 import {
@@ -11,45 +10,14 @@ import {
   uniqueEmail,
 } from '../contract/contract-helpers';
 import { isByteArray } from './byte-array';
+import { pbkdf2, useDeviceDatabases } from './device-check-helpers';
 import { freshDatabaseName } from './device-contract-backend';
-import {
-  createDeviceBackendApp,
-  type DeviceBackendApp,
-  type DeviceBackendOptions,
-} from './device-backend-app';
-import { openDeviceDatabase, sessionKey, type DeviceDatabase } from './device-database';
-
-const fastHashing = { passwordIterations: 1_000 };
+import { sessionKey } from './device-database';
 
 /** What only the device backend promises: how it keeps its rows, and what it does with odd ones. */
 export function describeDeviceBackendChecks(name: string): void {
   describe(`${name}: device storage`, () => {
-    const opened: { close(): void }[] = [];
-    const names: string[] = [];
-
-    afterEach(async () => {
-      for (const handle of opened.splice(0)) handle.close();
-      for (const databaseName of names.splice(0)) await Dexie.delete(databaseName);
-    });
-
-    async function open(
-      options: Omit<DeviceBackendOptions, 'databaseName'> = fastHashing,
-      databaseName = names[0] ?? freshDatabaseName(),
-    ): Promise<DeviceBackendApp> {
-      if (!names.includes(databaseName)) names.push(databaseName);
-      const app = await createDeviceBackendApp({ ...options, databaseName });
-      opened.push(app);
-      return app;
-    }
-
-    /** The same database as the app sees it, for looking at and planting raw rows. */
-    function raw(): DeviceDatabase {
-      const databaseName = names[0];
-      if (!databaseName) throw new Error('no database is open');
-      const db = openDeviceDatabase(databaseName);
-      opened.push({ close: () => db.dexie.close() });
-      return db;
-    }
+    const { open, raw } = useDeviceDatabases();
 
     it('keeps passwords only as salted PBKDF2-SHA-256 hashes with 600,000 iterations', async () => {
       const app = await open({});
@@ -115,28 +83,24 @@ export function describeDeviceBackendChecks(name: string): void {
       expect(user.email).toBe(email);
     });
 
-    it('records reset requests on the device, for unknown addresses too', async () => {
+    it('answers every reset request with "password-reset-unavailable": it sends no mail', async () => {
       const app = await open();
-      const { email } = await signUp(app);
-      const unknown = uniqueEmail('Nobody');
-      const before = Date.now();
-      await app.auth.sendPasswordResetEmail(email);
-      await app.auth.sendPasswordResetEmail(unknown);
-
-      const rows = await raw().passwordResets.toArray();
-      expect(rows.map((row) => row.emailKey)).toEqual([email.toLowerCase(), unknown.toLowerCase()]);
-      for (const row of rows) expect(row.requestedAt).toBeGreaterThanOrEqual(before);
+      const { email, uid } = await signUp(app);
+      for (const address of [email, uniqueEmail('Nobody')]) {
+        await expectBackendError(
+          app.auth.sendPasswordResetEmail(address),
+          'auth',
+          'password-reset-unavailable',
+        );
+      }
+      await expectBackendError(app.auth.sendPasswordResetEmail('no-at'), 'auth', 'invalid-email');
+      expect(app.auth.currentUser()?.uid).toBe(uid);
     });
 
     it('treats a session row of a foreign shape as signed out', async () => {
-      const databaseName = freshDatabaseName();
-      names.push(databaseName);
-      const planted = openDeviceDatabase(databaseName);
-      await planted.dexie.open();
-      await planted.dexie.table('session').put({ key: sessionKey, uid: 42, revision: 'x' });
-      planted.dexie.close();
+      await raw().dexie.table('session').put({ key: sessionKey, uid: 42, revision: 'x' });
 
-      const app = await open(fastHashing, databaseName);
+      const app = await open();
       expect(app.auth.currentUser()).toBeNull();
       await expectBackendError(
         app.firestore.get(app.firestore.doc('users/42')),
@@ -297,8 +261,10 @@ export function describeDeviceBackendChecks(name: string): void {
           contentType: 'application/pdf',
         },
       );
-      await app.auth.sendPasswordResetEmail(doomed.email);
-      await app.auth.sendPasswordResetEmail(other.email);
+      await raw().signInAttempts.bulkPut([
+        { emailKey: doomed.email.toLowerCase(), failures: 2, lockedUntil: 0 },
+        { emailKey: other.email.toLowerCase(), failures: 1, lockedUntil: 0 },
+      ]);
       // A neighbour whose path starts with the same characters.
       await raw().documents.put({
         path: `${base}0/cases/c1`,
@@ -314,7 +280,7 @@ export function describeDeviceBackendChecks(name: string): void {
       );
       expect(await db.files.count()).toBe(0);
       expect((await db.accounts.toArray()).map((row) => row.uid)).toEqual([other.uid]);
-      expect((await db.passwordResets.toArray()).map((row) => row.emailKey)).toEqual([
+      expect((await db.signInAttempts.toArray()).map((row) => row.emailKey)).toEqual([
         other.email.toLowerCase(),
       ]);
       expect(await db.session.get(sessionKey)).toMatchObject({ uid: null, token: null });
@@ -332,22 +298,6 @@ export function describeDeviceBackendChecks(name: string): void {
       expect(await raw().accounts.count()).toBe(1);
     });
   });
-}
-
-async function pbkdf2(password: string, salt: Uint8Array, iterations: number): Promise<Uint8Array> {
-  const key = await crypto.subtle.importKey(
-    'raw',
-    new TextEncoder().encode(password),
-    'PBKDF2',
-    false,
-    ['deriveBits'],
-  );
-  const bits = await crypto.subtle.deriveBits(
-    { name: 'PBKDF2', hash: 'SHA-256', salt: Uint8Array.from(salt), iterations },
-    key,
-    256,
-  );
-  return new Uint8Array(bits);
 }
 
 function containsText(value: unknown, text: string): boolean {

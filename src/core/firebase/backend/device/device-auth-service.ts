@@ -2,11 +2,13 @@ import { liveQuery } from 'dexie';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { AuthService, AuthUser, SignInResult } from '../auth-service';
 import { BackendError } from '../backend-error';
+import { accountOrNothing, findAccount, withSessionTokenHash } from './device-accounts';
 import type { AccountRow, DeviceDatabase } from './device-database';
-import { dataLoss, toBackendError } from './device-errors';
-import { readSession, writeSession } from './device-session';
-import { hashPassword, isPasswordRecord, verifyPassword } from './password-hashing';
+import { toBackendError } from './device-errors';
+import { hashSessionToken, readSession, readVerifiedSession, writeSession } from './device-session';
+import { hashPassword, normalizedPassword, verifyPassword } from './password-hashing';
 import { randomId, randomToken } from './random-id';
+import { beginPasswordAttempt, forgetWrongPasswords } from './sign-in-throttle';
 
 type AuthState = {
   /** The session revision this state was read at; an older read never replaces a newer one. */
@@ -31,6 +33,7 @@ export class DeviceAuthService implements AuthService {
   private constructor(
     private readonly db: DeviceDatabase,
     private readonly iterations: number,
+    private readonly now: () => number,
     initial: AuthState,
   ) {
     this.state = initial;
@@ -42,10 +45,14 @@ export class DeviceAuthService implements AuthService {
     });
   }
 
-  /** Opens the service once the persisted session has been read. */
-  static async open(db: DeviceDatabase, iterations: number): Promise<DeviceAuthService> {
+  /** Opens the service once the persisted session has been read; `now` times the sign-in delays. */
+  static async open(
+    db: DeviceDatabase,
+    iterations: number,
+    now: () => number,
+  ): Promise<DeviceAuthService> {
     const initial = await guard(() => readAuthState(db));
-    return new DeviceAuthService(db, iterations, initial);
+    return new DeviceAuthService(db, iterations, now, initial);
   }
 
   close(): void {
@@ -64,19 +71,20 @@ export class DeviceAuthService implements AuthService {
   signInWithEmailAndPassword(email: string, password: string): Promise<SignInResult> {
     return guard(async () => {
       const emailKey = checkedEmailKey(email);
-      const account = await this.verifiedAccount(emailKey, password);
-      // Hashes made with fewer iterations than now configured are raised at the next sign-in.
-      const raised =
-        account.password.iterations < this.iterations
+      const { account, isHashOutdated } = await this.verifiedAccount(emailKey, password);
+      // Hashes made with fewer iterations than now configured, or before passwords were
+      // normalised, are made again at the next sign-in.
+      const renewed =
+        isHashOutdated || account.password.iterations < this.iterations
           ? await hashPassword(checkedPassword(password), this.iterations)
           : null;
+      const session = newSessionToken();
       const state = await this.transact(async () => {
         const current = await findAccount(this.db, emailKey);
         if (current?.uid !== account.uid) throw invalidCredential();
-        if (raised && isSameBytes(current.password.hash, account.password.hash)) {
-          await this.db.accounts.put({ ...current, password: raised });
-        }
-        return startSession(this.db, current);
+        const isSameHash = isSameBytes(current.password.hash, account.password.hash);
+        const signingIn = renewed && isSameHash ? { ...current, password: renewed } : current;
+        return startSession(this.db, signingIn, session);
       });
       return this.signedIn(state);
     });
@@ -86,7 +94,7 @@ export class DeviceAuthService implements AuthService {
     return guard(async () => {
       const emailKey = checkedEmailKey(email);
       const passwordText = checkedPassword(password);
-      if ([...passwordText].length < minimumPasswordLength) {
+      if ([...normalizedPassword(passwordText)].length < minimumPasswordLength) {
         throw new BackendError(
           'auth',
           'weak-password',
@@ -95,6 +103,7 @@ export class DeviceAuthService implements AuthService {
       }
       if (await findAccount(this.db, emailKey)) throw emailAlreadyInUse();
       const passwordRecord = await hashPassword(passwordText, this.iterations);
+      const session = newSessionToken();
       const state = await this.transact(async () => {
         if ((await this.db.accounts.get(emailKey)) !== undefined) throw emailAlreadyInUse();
         const account: AccountRow = {
@@ -106,7 +115,7 @@ export class DeviceAuthService implements AuthService {
           createdAt: Date.now(),
         };
         await this.db.accounts.add(account);
-        return startSession(this.db, account);
+        return startSession(this.db, account, session);
       });
       return this.signedIn(state);
     });
@@ -119,10 +128,9 @@ export class DeviceAuthService implements AuthService {
         throw new BackendError('auth', 'invalid-argument', 'A display name must be text.');
       }
       const state = await this.transact(async () => {
-        const session = await readSession(this.db);
-        if (session.uid !== user.uid) throw noCurrentUser();
-        const account = await accountByUid(this.db, user.uid);
-        if (!account) throw new BackendError('auth', 'user-not-found', 'The account is gone.');
+        const session = await readVerifiedSession(this.db);
+        const account = session.account;
+        if (session.uid !== user.uid || !account) throw noCurrentUser();
         const changed: AccountRow = { ...account, displayName: displayName || null };
         await this.db.accounts.put(changed);
         const next = await writeSession(this.db, session.uid, session.token);
@@ -132,19 +140,25 @@ export class DeviceAuthService implements AuthService {
     });
   }
 
-  /** Records the request on the device; no mail leaves it. Unknown addresses succeed too. */
+  /** No mail can leave the device, so a reset is refused rather than reported as sent. */
   sendPasswordResetEmail(email: string): Promise<void> {
-    return guard(async () => {
-      const emailKey = checkedEmailKey(email);
-      await this.db.passwordResets.add({ emailKey, requestedAt: Date.now() });
+    return guard(() => {
+      checkedEmailKey(email);
+      throw new BackendError(
+        'auth',
+        'password-reset-unavailable',
+        'This device cannot send a password reset email.',
+      );
     });
   }
 
+  /** Ends the session and its token, so the stored row can never sign anybody in again. */
   signOut(): Promise<void> {
     return guard(async () => {
       const state = await this.transact(async () => {
         const session = await readSession(this.db);
         if (session.uid === null) return { revision: session.revision, user: null, token: null };
+        await endSessionToken(this.db, session.uid);
         const next = await writeSession(this.db, null, null);
         return { revision: next.revision, user: null, token: null };
       });
@@ -156,7 +170,7 @@ export class DeviceAuthService implements AuthService {
     return guard(async () => {
       const current = this.state.user;
       if (!current) throw noCurrentUser();
-      const account = await this.verifiedAccount(checkedEmailKey(email), password);
+      const { account } = await this.verifiedAccount(checkedEmailKey(email), password);
       if (account.uid !== current.uid) {
         throw new BackendError('auth', 'user-mismatch', 'The credential is of another user.');
       }
@@ -178,12 +192,22 @@ export class DeviceAuthService implements AuthService {
     this.apply(await guard(() => readAuthState(this.db)));
   }
 
-  private async verifiedAccount(emailKey: string, password: string): Promise<AccountRow> {
+  /**
+   * The account whose password this is. After too many wrong ones the account refuses every
+   * attempt for a while, the right password too, so that guessing it is slow.
+   */
+  private async verifiedAccount(
+    emailKey: string,
+    password: string,
+  ): Promise<{ readonly account: AccountRow; readonly isHashOutdated: boolean }> {
+    const typed = checkedPassword(password);
     const account = await findAccount(this.db, emailKey);
-    if (!account || !(await verifyPassword(checkedPassword(password), account.password))) {
-      throw invalidCredential();
-    }
-    return account;
+    if (!account) throw invalidCredential();
+    await beginPasswordAttempt(this.db, emailKey, this.now());
+    const check = await verifyPassword(typed, account.password);
+    if (check === 'wrong') throw invalidCredential();
+    await forgetWrongPasswords(this.db, emailKey);
+    return { account, isHashOutdated: check === 'matches-as-typed' };
   }
 
   private checkIsCurrent(user: AuthUser): void {
@@ -213,56 +237,39 @@ export class DeviceAuthService implements AuthService {
   }
 }
 
+type SessionToken = { readonly token: string; readonly hash: Uint8Array };
+
+function newSessionToken(): SessionToken {
+  const token = randomToken();
+  return { token, hash: hashSessionToken(token) };
+}
+
 async function readAuthState(db: DeviceDatabase): Promise<AuthState> {
-  const session = await readSession(db);
-  // A session whose account is gone or unreadable counts as signed out.
-  const account = session.uid === null ? undefined : await accountOrNothing(db, session.uid);
-  return account
-    ? { revision: session.revision, user: userOf(account), token: session.token }
+  // A session whose account is gone, unreadable or keeps another token counts as signed out.
+  const session = await readVerifiedSession(db);
+  return session.account
+    ? { revision: session.revision, user: userOf(session.account), token: session.token }
     : { revision: session.revision, user: null, token: null };
 }
 
-async function startSession(db: DeviceDatabase, account: AccountRow): Promise<AuthState> {
-  const session = await writeSession(db, account.uid, randomToken());
+/** Signs the account in, ending the token of whoever this browser had signed in before. */
+async function startSession(
+  db: DeviceDatabase,
+  account: AccountRow,
+  { token, hash }: SessionToken,
+): Promise<AuthState> {
+  const previous = await readSession(db);
+  if (previous.uid !== null && previous.uid !== account.uid) {
+    await endSessionToken(db, previous.uid);
+  }
+  await db.accounts.put(withSessionTokenHash(account, hash));
+  const session = await writeSession(db, account.uid, token);
   return { revision: session.revision, user: userOf(account), token: session.token };
 }
 
-async function findAccount(db: DeviceDatabase, emailKey: string): Promise<AccountRow | undefined> {
-  const row: unknown = await db.accounts.get(emailKey);
-  return row === undefined ? undefined : checkedAccount(row);
-}
-
-async function accountByUid(db: DeviceDatabase, uid: string): Promise<AccountRow | undefined> {
-  const row: unknown = await db.accounts.where('uid').equals(uid).first();
-  return row === undefined ? undefined : checkedAccount(row);
-}
-
-async function accountOrNothing(db: DeviceDatabase, uid: string): Promise<AccountRow | undefined> {
-  try {
-    return await accountByUid(db, uid);
-  } catch (error) {
-    if (error instanceof BackendError && error.code === 'data-loss') return undefined;
-    throw error;
-  }
-}
-
-function checkedAccount(row: unknown): AccountRow {
-  if (typeof row === 'object' && row !== null) {
-    const account: Partial<Record<keyof AccountRow, unknown>> = row;
-    const { emailKey, uid, email, displayName, password, createdAt } = account;
-    if (
-      typeof emailKey === 'string' &&
-      typeof uid === 'string' &&
-      uid.length > 0 &&
-      typeof email === 'string' &&
-      (displayName === null || typeof displayName === 'string') &&
-      isPasswordRecord(password) &&
-      typeof createdAt === 'number'
-    ) {
-      return { emailKey, uid, email, displayName, password, createdAt };
-    }
-  }
-  throw dataLoss('auth', 'An account is stored in a form this app cannot read.');
+async function endSessionToken(db: DeviceDatabase, uid: string): Promise<void> {
+  const account = await accountOrNothing(db, uid);
+  if (account?.sessionTokenHash) await db.accounts.put(withSessionTokenHash(account));
 }
 
 function userOf(account: AccountRow): AuthUser {

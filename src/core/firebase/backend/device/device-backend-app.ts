@@ -14,6 +14,8 @@ export type DeviceBackendOptions = {
   IDBKeyRange?: typeof IDBKeyRange;
   /** PBKDF2 iterations for new password hashes; stored hashes keep their own count. */
   passwordIterations?: number;
+  /** The clock of the sign-in delays after wrong passwords; tests pass their own. */
+  now?: () => number;
 };
 
 /** The backend kept on this device; `close` ends its connection and its live queries. */
@@ -32,7 +34,7 @@ export async function createDeviceBackendApp(
   let auth: DeviceAuthService;
   try {
     await db.dexie.open();
-    auth = await DeviceAuthService.open(db, iterations);
+    auth = await DeviceAuthService.open(db, iterations, options.now ?? Date.now);
   } catch (error) {
     db.dexie.close();
     throw toBackendError('database', error);

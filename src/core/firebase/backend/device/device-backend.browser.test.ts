@@ -10,6 +10,7 @@ import {
 import { contractPassword, isErrorWithCode, record, signUp } from '../contract/contract-helpers';
 import { Query } from '../query';
 import { DocumentReference } from '../references';
+import { describeDeviceAccountChecks } from './describe-device-account-checks';
 import { describeDeviceBackendChecks } from './describe-device-backend-checks';
 import { createDeviceBackendApp, type DeviceBackendApp } from './device-backend-app';
 import { deviceContractBackend, freshDatabaseName } from './device-contract-backend';
@@ -23,6 +24,7 @@ describeDatabaseContract('device backend in the browser', device);
 describeFileStoreContract('device backend in the browser', device);
 describeFunctionsContract('device backend in the browser', device);
 describeDeviceBackendChecks('device backend in the browser');
+describeDeviceAccountChecks('device backend in the browser');
 
 type FrameApi = {
   open(databaseName: string): Promise<DeviceBackendApp>;

@@ -4,6 +4,7 @@ import {
   describeFileStoreContract,
   describeFunctionsContract,
 } from '../contract';
+import { describeDeviceAccountChecks } from './describe-device-account-checks';
 import { describeDeviceBackendChecks } from './describe-device-backend-checks';
 import { deviceContractBackend } from './device-contract-backend';
 
@@ -15,3 +16,4 @@ describeDatabaseContract('device backend', device);
 describeFileStoreContract('device backend', device);
 describeFunctionsContract('device backend', device);
 describeDeviceBackendChecks('device backend');
+describeDeviceAccountChecks('device backend');

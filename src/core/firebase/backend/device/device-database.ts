@@ -11,6 +11,11 @@ export type AccountRow = {
   readonly displayName: string | null;
   readonly password: PasswordRecord;
   readonly createdAt: number;
+  /**
+   * SHA-256 of the token of the session signed in to this account; absent when none is. A stored
+   * session counts only while its token matches, so editing the session row signs nobody in.
+   */
+  readonly sessionTokenHash?: Uint8Array;
 };
 
 /**
@@ -42,11 +47,12 @@ export type FileRow = {
   readonly updatedAt: number;
 };
 
-/** A password reset asked for on this device; no mail leaves it. */
-export type PasswordResetRow = {
-  readonly id?: number;
+/** Wrong passwords given for one account, and until when it refuses further attempts. */
+export type SignInAttemptsRow = {
   readonly emailKey: string;
-  readonly requestedAt: number;
+  readonly failures: number;
+  /** Milliseconds since the epoch; 0 when no delay is running. */
+  readonly lockedUntil: number;
 };
 
 export type DeviceDatabase = {
@@ -55,7 +61,7 @@ export type DeviceDatabase = {
   readonly session: Table<SessionRow, string>;
   readonly documents: Table<DocumentRow, string>;
   readonly files: Table<FileRow, string>;
-  readonly passwordResets: Table<PasswordResetRow, number>;
+  readonly signInAttempts: Table<SignInAttemptsRow, string>;
 };
 
 export type DeviceDatabaseDependencies = {
@@ -81,12 +87,15 @@ export function openDeviceDatabase(
     files: 'path',
     passwordResets: '++id, emailKey',
   });
+  // Version 2: the device sends no reset mail, so it keeps no reset requests; it counts wrong
+  // passwords instead. Rows of version 1 stay readable as they are.
+  dexie.version(2).stores({ passwordResets: null, signInAttempts: 'emailKey' });
   return {
     dexie,
     accounts: dexie.table('accounts'),
     session: dexie.table('session'),
     documents: dexie.table('documents'),
     files: dexie.table('files'),
-    passwordResets: dexie.table('passwordResets'),
+    signInAttempts: dexie.table('signInAttempts'),
   };
 }

@@ -10,7 +10,7 @@ import { checkAccess } from './access-rules';
 import { nextCommitTime } from './commit-clock';
 import type { DeviceDatabase } from './device-database';
 import { toBackendError } from './device-errors';
-import { readSession } from './device-session';
+import { readVerifiedSession } from './device-session';
 import { readDocumentRow, type StoredDocument } from './document-rows';
 import { isSameStoredValue, liveStream } from './live-stream';
 import { evaluateQuery } from './query-evaluation';
@@ -91,14 +91,14 @@ export class DeviceDocumentDatabase implements DocumentDatabase {
   }
 
   private async readDocument(target: DocumentReference): Promise<StoredDocument | undefined> {
-    const { uid } = await readSession(this.db);
+    const { uid } = await readVerifiedSession(this.db);
     checkAccess('database', target.segments, uid);
     const row: unknown = await this.db.documents.get(target.path);
     return row === undefined ? undefined : readDocumentRow(row);
   }
 
   private async readQuery({ query, collection }: CheckedQuery): Promise<StoredDocument[]> {
-    const { uid } = await readSession(this.db);
+    const { uid } = await readVerifiedSession(this.db);
     checkAccess('database', collection.segments, uid);
     const rows: unknown[] = await this.db.documents
       .where('parent')
@@ -114,7 +114,7 @@ export class DeviceDocumentDatabase implements DocumentDatabase {
     mode: 'set' | 'update',
   ): Promise<void> {
     await this.run('rw', async () => {
-      const { uid } = await readSession(this.db);
+      const { uid } = await readVerifiedSession(this.db);
       checkAccess('database', target.segments, uid);
       let base: StoredFields = {};
       if (mode === 'update') {
@@ -134,7 +134,11 @@ export class DeviceDocumentDatabase implements DocumentDatabase {
 
   private async run<T>(mode: 'r' | 'rw', work: () => Promise<T>): Promise<T> {
     try {
-      return await this.db.dexie.transaction(mode, [this.db.session, this.db.documents], work);
+      return await this.db.dexie.transaction(
+        mode,
+        [this.db.session, this.db.accounts, this.db.documents],
+        work,
+      );
     } catch (error) {
       throw toBackendError('database', error);
     }

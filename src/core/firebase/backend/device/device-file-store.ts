@@ -5,7 +5,7 @@ import { checkAccess } from './access-rules';
 import { isByteArray } from './byte-array';
 import type { DeviceDatabase } from './device-database';
 import { dataLoss, toBackendError } from './device-errors';
-import { readSession } from './device-session';
+import { readVerifiedSession } from './device-session';
 
 /** Files kept in IndexedDB: the bytes and the content type under the full path. */
 export class DeviceFileStore implements FileStore {
@@ -24,7 +24,7 @@ export class DeviceFileStore implements FileStore {
     // would otherwise be stored.
     const copy = new Uint8Array(bytes);
     await this.run('rw', async () => {
-      const { uid } = await readSession(this.db);
+      const { uid } = await readVerifiedSession(this.db);
       checkAccess('storage', target.segments, uid);
       await this.db.files.put({
         path: target.fullPath,
@@ -39,7 +39,7 @@ export class DeviceFileStore implements FileStore {
   async download(ref: StorageReference): Promise<Uint8Array> {
     const target = checkedReference(ref);
     const row: unknown = await this.run('r', async () => {
-      const { uid } = await readSession(this.db);
+      const { uid } = await readVerifiedSession(this.db);
       checkAccess('storage', target.segments, uid);
       return this.db.files.get(target.fullPath);
     });
@@ -69,7 +69,11 @@ export class DeviceFileStore implements FileStore {
 
   private async run<T>(mode: 'r' | 'rw', work: () => Promise<T>): Promise<T> {
     try {
-      return await this.db.dexie.transaction(mode, [this.db.session, this.db.files], work);
+      return await this.db.dexie.transaction(
+        mode,
+        [this.db.session, this.db.accounts, this.db.files],
+        work,
+      );
     } catch (error) {
       throw toBackendError('storage', error);
     }

@@ -1,10 +1,15 @@
-import { sessionKey, type DeviceDatabase } from './device-database';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { readableAccount } from './device-accounts';
+import { sessionKey, type AccountRow, type DeviceDatabase } from './device-database';
 
 export type SessionState = {
   readonly revision: number;
   readonly uid: string | null;
   readonly token: string | null;
 };
+
+/** A stored session whose token has been checked against its account, with that account. */
+export type VerifiedSession = SessionState & { readonly account: AccountRow | null };
 
 const signedOut: SessionState = { revision: 0, uid: null, token: null };
 
@@ -22,9 +27,28 @@ export function sessionStateOf(row: unknown): SessionState {
   return { revision: safeRevision, uid: null, token: null };
 }
 
+/** The row as stored, unchecked: only for keeping the revision count and ending a session. */
 export async function readSession(db: DeviceDatabase): Promise<SessionState> {
   const row: unknown = await db.session.get(sessionKey);
   return sessionStateOf(row);
+}
+
+/**
+ * The signed-in session, or signed out unless the row's token hashes to the one its account
+ * keeps. Call inside a transaction over the session and accounts tables, or a live query.
+ */
+export async function readVerifiedSession(db: DeviceDatabase): Promise<VerifiedSession> {
+  // Both reads in this one function: every further level of async calls adds turns in which
+  // IndexedDB may commit the caller's transaction before its next request.
+  const session = sessionStateOf(await db.session.get(sessionKey));
+  const row: unknown =
+    session.uid === null ? undefined : await db.accounts.where('uid').equals(session.uid).first();
+  const account = readableAccount(row);
+  const expected = account?.sessionTokenHash;
+  if (session.token !== null && account && expected) {
+    if (isSameDigest(hashSessionToken(session.token), expected)) return { ...session, account };
+  }
+  return { revision: session.revision, uid: null, token: null, account: null };
 }
 
 /** Replaces the session; call inside a read-write transaction over the session table. */
@@ -37,4 +61,21 @@ export async function writeSession(
   const next: SessionState = { revision: current.revision + 1, uid, token };
   await db.session.put({ key: sessionKey, ...next });
   return next;
+}
+
+/**
+ * SHA-256 of a session token, computed in place: an asynchronous digest would let the surrounding
+ * transaction commit, or a live query lose track of what it reads afterwards.
+ */
+export function hashSessionToken(token: string): Uint8Array {
+  return sha256(new TextEncoder().encode(token));
+}
+
+function isSameDigest(left: Uint8Array, right: Uint8Array): boolean {
+  if (left.length !== right.length) return false;
+  let difference = 0;
+  for (let index = 0; index < left.length; index += 1) {
+    difference |= (left[index] ?? 0) ^ (right[index] ?? 0);
+  }
+  return difference === 0;
 }

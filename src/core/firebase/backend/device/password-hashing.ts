@@ -20,14 +20,39 @@ export function isValidIterationCount(iterations: number): boolean {
   return Number.isSafeInteger(iterations) && iterations >= 1 && iterations <= maximumIterations;
 }
 
+/**
+ * How a typed password met a stored hash. "matches-as-typed": the hash was made before passwords
+ * were normalised, from text that normalising changes; it should be made again.
+ */
+export type PasswordCheck = 'matches' | 'matches-as-typed' | 'wrong';
+
+/**
+ * The same text typed in composed or decomposed form (an "é" as one character or as "e" and an
+ * accent) is one password, so it is hashed in composed form (NFC).
+ */
+export function normalizedPassword(password: string): string {
+  return password.normalize('NFC');
+}
+
 export async function hashPassword(password: string, iterations: number): Promise<PasswordRecord> {
   const salt = crypto.getRandomValues(new Uint8Array(saltBytes));
-  const hash = await derive(password, salt, iterations);
+  const hash = await derive(normalizedPassword(password), salt, iterations);
   return { algorithm: passwordAlgorithm, iterations, salt, hash };
 }
 
+/** The normalised text first; then, for a hash made before normalising, the text as typed. */
+export async function verifyPassword(
+  password: string,
+  record: PasswordRecord,
+): Promise<PasswordCheck> {
+  const normalized = normalizedPassword(password);
+  if (await isHashOf(normalized, record)) return 'matches';
+  if (normalized !== password && (await isHashOf(password, record))) return 'matches-as-typed';
+  return 'wrong';
+}
+
 /** Compares in constant time, so the time taken tells nothing of how much of the hash matched. */
-export async function verifyPassword(password: string, record: PasswordRecord): Promise<boolean> {
+async function isHashOf(password: string, record: PasswordRecord): Promise<boolean> {
   const candidate = await derive(password, Uint8Array.from(record.salt), record.iterations);
   if (candidate.length !== record.hash.length) return false;
   let difference = 0;
