@@ -50,8 +50,9 @@ test.describe('with an account that is signed out', () => {
     await signOut(page);
   });
 
-  test('a wrong password shows the code and keeps both fields as typed', async ({ page }) => {
+  test('a wrong password is told in words and keeps both fields as typed', async ({ page }) => {
     await signIn(page, account.email, 'not-the-password');
+    await expect(page.getByText('The email address or the password is wrong.')).toBeVisible();
     await expect(page.getByText('invalid-credential')).toBeVisible();
     await expect(page.getByLabel('Email address')).toHaveValue(account.email);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
@@ -61,12 +62,34 @@ test.describe('with an account that is signed out', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
-  test('forgot password needs an email first, then sends the reset', async ({ page }) => {
+  test('forgot password needs an email first, then says this device sends no mail', async ({
+    page,
+  }) => {
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await expect(page.getByText('Enter a valid email address first.')).toBeVisible();
     await page.getByLabel('Email address').fill(account.email);
     await page.getByRole('button', { name: 'Forgot password?' }).click();
-    await expect(page.getByText('We sent you a password reset email.')).toBeVisible();
+    await expect(page.getByText('Password reset is not available on this device.')).toBeVisible();
+    await expect(page.getByText('We sent you a password reset email.')).toHaveCount(0);
+  });
+
+  test('five wrong passwords make the right one wait, and the screen says so', async ({ page }) => {
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      await signIn(page, account.email, `wrong-guess-${attempt}`);
+      await expect(page.getByText('invalid-credential')).toBeVisible();
+      // Away with the message, so that the next one is the next attempt's.
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('invalid-credential')).toHaveCount(0);
+    }
+    await signIn(page, account.email, account.password);
+    await expect(
+      page.getByText('Too many attempts. Please wait a moment and try again.'),
+    ).toBeVisible();
+    await expect(page.getByText('too-many-requests')).toBeVisible();
+    await page.reload();
+    await signIn(page, account.email, account.password);
+    await expect(page.getByText('too-many-requests')).toBeVisible();
+    await expect(page).toHaveURL(/\/sign-in$/);
   });
 
   test('sign-up refuses a short password in the form and a taken email with its code', async ({
@@ -81,6 +104,9 @@ test.describe('with an account that is signed out', () => {
     await expect(page).toHaveURL(/\/sign-up$/);
     await page.getByLabel('Password').fill('123456');
     await page.getByRole('button', { name: 'Create account' }).click();
+    await expect(
+      page.getByText('An account with this email address already exists.'),
+    ).toBeVisible();
     await expect(page.getByText('email-already-in-use')).toBeVisible();
   });
 });

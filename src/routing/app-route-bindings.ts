@@ -3,6 +3,7 @@ import type { AppLocale } from '../l10n/app-locale';
 import type { AppRouterInputs } from './app-router';
 import type { RouteNavigator } from './app-route-location';
 import { routePaths } from './route-paths';
+import { uploadFailureMessage } from './upload-failure-message';
 
 /** The account callbacks handed to screens; each answers none on success or a failure code. */
 export type AppRouteBindings = {
@@ -21,11 +22,13 @@ export type AppRouteBindings = {
   readonly uploadCapturedDocument: (pdf: ScannedPdf, page: UploadingPage) => Promise<void>;
 };
 
-/** The page an upload was started from: its language, and whether it is still shown. */
+/** The page an upload was started from: its user, its language, and whether it is still shown. */
 export type UploadingPage = {
+  /** The account the page shows; the upload goes to it and to no other. */
+  readonly userId: string;
   readonly languageCode: string;
   readonly isMounted: () => boolean;
-  readonly showMessage: (text: string) => void;
+  readonly showMessage: (text: string, detail?: string) => void;
 };
 
 export function bindAccountRoutes(
@@ -35,12 +38,13 @@ export function bindAccountRoutes(
   const auth = inputs.authRepository;
   const session = inputs.session;
   return {
-    signIn: async (email, password) => {
-      const result = await auth().signIn(email, password);
-      if (!result.isSuccess) return result.failure.code;
-      session.authenticate();
-      return undefined;
-    },
+    signIn: (email, password) =>
+      session.settle(async () => {
+        const result = await auth().signIn(email, password);
+        if (!result.isSuccess) return result.failure.code;
+        session.authenticate();
+        return undefined;
+      }),
     createAccount: () => {
       void navigator.push(routePaths.signUp);
     },
@@ -48,44 +52,49 @@ export function bindAccountRoutes(
       const result = await auth().sendPasswordResetEmail(email);
       return result.isSuccess ? undefined : result.failure.code;
     },
-    signUp: async (displayName, email, password) => {
-      const result = await auth().createAccount(displayName, email, password);
-      if (!result.isSuccess) return result.failure.code;
-      session.authenticate();
-      return undefined;
-    },
-    signOut: async () => {
-      await auth().signOut();
-      session.requireAuthentication();
-    },
+    signUp: (displayName, email, password) =>
+      session.settle(async () => {
+        const result = await auth().createAccount(displayName, email, password);
+        if (!result.isSuccess) return result.failure.code;
+        session.authenticate();
+        return undefined;
+      }),
+    signOut: () =>
+      session.settle(async () => {
+        await auth().signOut();
+        session.requireAuthentication();
+      }),
     resetPasswordForSignedInUser: async () => {
       const email = auth().currentEmail;
       if (email === undefined) return 'missing-email';
       const result = await auth().sendPasswordResetEmail(email);
       return result.isSuccess ? undefined : result.failure.code;
     },
-    deleteAccount: async (password) => {
-      const result = await auth().deleteAccount(password);
-      if (!result.isSuccess) return result.failure.code;
-      session.requireAuthentication();
-      return undefined;
-    },
+    deleteAccount: (password) =>
+      session.settle(async () => {
+        const result = await auth().deleteAccount(password);
+        if (!result.isSuccess) return result.failure.code;
+        session.requireAuthentication();
+        return undefined;
+      }),
     changeLanguage: (locale) => {
       void inputs.localeController.setLocale(locale);
     },
     uploadCapturedDocument: async (pdf, page) => {
-      const userId = auth().currentUserId;
-      if (userId === undefined) return;
+      // The page's own user, never whoever is signed in by now: the backend refuses a write for
+      // an account that another tab has signed out.
+      if (page.userId === '') return;
       const result = await inputs
         .documentRepository()
-        .createAndUpload(page.languageCode, pdf.bytes, pdf.fileName, userId);
+        .createAndUpload(page.languageCode, pdf.bytes, pdf.fileName, page.userId);
       if (!page.isMounted()) return;
-      // These two texts are fixed: the id and code that follow them are not translatable.
-      page.showMessage(
-        result.isSuccess
-          ? `Document queued: ${result.value}`
-          : `Upload failed: ${result.failure.code}`,
-      );
+      if (result.isSuccess) {
+        // A fixed text: the id that follows it is not translatable.
+        page.showMessage(`Document queued: ${result.value}`);
+        return;
+      }
+      const message = uploadFailureMessage(result.failure.code, page.languageCode);
+      page.showMessage(message.text, message.detail);
     },
   };
 }

@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
 import { RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import userEvent from '@testing-library/user-event';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirebaseAssistantRepository } from '../core/firebase/repositories/firebase-assistant-repository';
 import { FirebaseAuthRepository } from '../core/firebase/repositories/firebase-auth-repository';
 import { FirebaseCaseRepository } from '../core/firebase/repositories/firebase-case-repository';
@@ -25,12 +27,21 @@ afterEach(async () => {
   for (const backend of backends.splice(0)) await backend.dispose();
 });
 
-async function renderRouter(initialPath: string, status: 'authenticated' | 'signedOut') {
+/**
+ * The router over a device backend whose user "router@example.org" is signed in, or not;
+ * `prepare` runs on the backend before the session follows it.
+ */
+async function routerOver(
+  initialPath: string,
+  status: 'authenticated' | 'signedOut',
+  prepare?: (backend: DeviceTestBackend) => Promise<unknown>,
+) {
   const backend = await createDeviceTestBackend('router');
   backends.push(backend);
+  await prepare?.(backend);
+  if (status === 'signedOut') await backend.app.auth.signOut();
   const session = new AppSessionCubit();
-  if (status === 'authenticated') session.authenticate();
-  else session.requireAuthentication();
+  await session.follow(backend.app.auth.authStateChanges());
   const preferences = new CapacitorPreferencesStore();
   const { services } = backend;
   const inputs: AppRouterInputs = {
@@ -48,12 +59,21 @@ async function renderRouter(initialPath: string, status: 'authenticated' | 'sign
   const appRouter = new AppRouter(inputs, (routes) =>
     createMemoryRouter(routes, { initialEntries: [initialPath] }),
   );
+  return { appRouter, session, backend, path: () => appRouter.router.state.location.pathname };
+}
+
+async function renderRouter(
+  initialPath: string,
+  status: 'authenticated' | 'signedOut',
+  prepare?: (backend: DeviceTestBackend) => Promise<unknown>,
+) {
+  const routed = await routerOver(initialPath, status, prepare);
   render(
     <AppProviders>
-      <RouterProvider router={appRouter.router} />
+      <RouterProvider router={routed.appRouter.router} />
     </AppProviders>,
   );
-  return { appRouter, session, path: () => appRouter.router.state.location.pathname };
+  return routed;
 }
 
 const shellShown = () => screen.findByRole('button', { name: 'Home', pressed: true });
@@ -123,5 +143,106 @@ describe('AppRouter', () => {
     expect(await page).toBe('saved');
     expect(appRouter.pageStack.pages).toEqual([]);
     expect(appRouter.router.state.location.state).toBeNull();
+  });
+
+  describe('the redirect decides on the route the router matched', () => {
+    const cases: [string, 'authenticated' | 'signedOut', string][] = [
+      ['/sign-in/', 'authenticated', '/'],
+      ['/SIGN-IN', 'authenticated', '/'],
+      ['/sign%2Din', 'authenticated', '/'],
+      ['/Sign-Up/', 'authenticated', '/'],
+      ['/ONBOARDING', 'authenticated', '/'],
+      ['/SIGN-IN', 'signedOut', '/SIGN-IN'],
+      ['/sign%2Dup', 'signedOut', '/sign%2Dup'],
+      ['/Documents/abc/', 'signedOut', '/sign-in'],
+      ['/nowhere', 'signedOut', '/sign-in'],
+    ];
+    it.each(cases)('%s, %s, ends at %s', async (initialPath, status, expected) => {
+      const { appRouter, path } = await routerOver(initialPath, status);
+      await vi.waitFor(() => {
+        expect(appRouter.router.state.initialized).toBe(true);
+        expect(appRouter.router.state.navigation.state).toBe('idle');
+      });
+      expect(path()).toBe(expected);
+    });
+  });
+
+  describe('another tab changing the account', () => {
+    const openSettings = async () => {
+      const user = userEvent.setup();
+      await user.click(await screen.findByRole('button', { name: 'Settings' }));
+      return screen.findByRole('heading', { name: 'Settings' });
+    };
+
+    it('rebuilds the start for the account that took over, closing what was open for the one before', async () => {
+      const { backend, path } = await renderRouter('/', 'authenticated', (backend) =>
+        backend.createOtherUser('other@example.org'),
+      );
+      await openSettings();
+      expect(screen.getByText('router@example.org')).toBeVisible();
+      await act(() => backend.signIn('other@example.org'));
+
+      await waitFor(() =>
+        expect(screen.queryByRole('heading', { name: 'Settings' })).not.toBeInTheDocument(),
+      );
+      expect(await shellShown()).toBeInTheDocument();
+      expect(path()).toBe('/');
+      await openSettings();
+      expect(screen.getByText('other@example.org')).toBeVisible();
+      expect(screen.queryByText('router@example.org')).not.toBeInTheDocument();
+    });
+
+    it('leaves for sign-in when signed out there, and opens the next account at its start', async () => {
+      const { backend, path } = await renderRouter('/documents', 'authenticated');
+      expect(await screen.findByRole('heading', { name: 'Your documents' })).toBeInTheDocument();
+      await act(() => backend.app.auth.signOut());
+      expect(await screen.findByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
+      await act(() => backend.signIn('router@example.org'));
+      expect(await shellShown()).toBeInTheDocument();
+      expect(path()).toBe('/');
+    });
+  });
+
+  describe('the upload binding', () => {
+    const pdf = { bytes: Uint8Array.of(37, 80, 68, 70), fileName: 'letter.pdf' };
+
+    function uploadingPage(userId: string, languageCode = 'en') {
+      const messages: { text: string; detail?: string }[] = [];
+      return {
+        messages,
+        page: {
+          userId,
+          languageCode,
+          isMounted: () => true,
+          showMessage: (text: string, detail?: string) => messages.push({ text, detail }),
+        },
+      };
+    }
+
+    it("uploads for the page's own user", async () => {
+      const { appRouter, backend } = await routerOver('/', 'authenticated');
+      const { page, messages } = uploadingPage(backend.userId);
+      await appRouter.bindings.uploadCapturedDocument(pdf, page);
+      expect(messages).toHaveLength(1);
+      expect(messages[0]?.text).toMatch(/^Document queued: \S+$/);
+      expect(messages[0]?.detail).toBeUndefined();
+    });
+
+    it('writes nothing for a page whose user another tab has replaced, and says so in its language', async () => {
+      const { appRouter, backend } = await routerOver('/', 'authenticated');
+      const replaced = backend.userId;
+      await backend.createOtherUser('other@example.org');
+      await backend.signIn('other@example.org');
+      const { page, messages } = uploadingPage(replaced, 'de');
+
+      await appRouter.bindings.uploadCapturedDocument(pdf, page);
+      expect(messages).toEqual([
+        { text: 'Darauf hast du keinen Zugriff.', detail: 'permission-denied' },
+      ]);
+      const documents = new FirebaseDocumentRepository(backend.services);
+      await backend.signIn('router@example.org');
+      const listed = await firstValueFrom(documents.watchDocuments(replaced));
+      expect(listed).toEqual({ kind: 'value', value: [] });
+    });
   });
 });

@@ -3,6 +3,7 @@ import {
   data,
   redirect,
   type DataRouter,
+  type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
 import type { AppEnvironment } from '../core/config/app-environment';
@@ -16,11 +17,14 @@ import { PageStack } from '../platform/page-stack/page-stack';
 import type { CapturePickers } from '../platform/pickers/capture-pickers';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import type { AppSessionCubit } from '../session/app-session-cubit';
+import type { AppSessionStatus } from '../session/app-session-status';
 import { bindAccountRoutes, type AppRouteBindings } from './app-route-bindings';
 import type { RouteNavigator } from './app-route-location';
 import { resolveRedirect } from './app-route-redirect';
 import { HistoryKeyTracker } from './history-key-tracker';
-import { RootLayout } from './root-layout';
+import { matchedLocation } from './matched-location';
+import { RootLayout, type RootLoaderData } from './root-layout';
+import { routePaths } from './route-paths';
 import { buildRouteTable } from './route-table';
 import { routerPageHistory } from './router-page-history';
 import { RouterRefreshStream } from './router-refresh-stream';
@@ -52,16 +56,20 @@ export class AppRouter implements RouteNavigator {
   readonly pageStack: PageStack;
   readonly bindings: AppRouteBindings;
   private readonly keys: HistoryKeyTracker;
+  /** The account the routed pages were built for; none while nobody is signed in. */
+  private routedUserId: string | undefined;
 
   constructor(
     readonly inputs: AppRouterInputs,
     createRouter: RouterFactory = (routes) => createBrowserRouter(routes),
   ) {
     this.bindings = bindAccountRoutes(inputs, this);
-    const guard = ({ request }: { request: Request }): null => {
-      const target = resolveRedirect(inputs.session.status, new URL(request.url).pathname);
+    const guard = ({ request, pattern, params }: LoaderFunctionArgs): RootLoaderData => {
+      const { status } = inputs.session;
+      const location = matchedLocation(pattern, params, new URL(request.url).pathname);
+      const target = resolveRedirect(status, location);
       if (target !== undefined) throw redirect(target);
-      return null;
+      return { userId: this.followAccount(status) };
     };
     this.router = createRouter([
       {
@@ -103,6 +111,21 @@ export class AppRouter implements RouteNavigator {
         resolve();
       });
     });
+  }
+
+  /**
+   * Notes whose pages are about to be shown. When another account has taken over the session
+   * (signed in in another tab), the app starts again at "/": the pages and everything stacked
+   * above them belong to the account before.
+   */
+  private followAccount(status: AppSessionStatus): string {
+    const userId = status === 'authenticated' ? this.currentUserId() : undefined;
+    const previous = this.routedUserId;
+    this.routedUserId = userId;
+    if (previous !== undefined && userId !== undefined && userId !== previous) {
+      throw redirect(routePaths.home);
+    }
+    return userId ?? '';
   }
 
   /** The signed-in user's id as a page is built, or "" when nobody is signed in. */

@@ -1,4 +1,4 @@
-import { Outlet } from 'react-router';
+import { Outlet, useLoaderData } from 'react-router';
 import {
   CoveredByPages,
   PageStackHost,
@@ -7,13 +7,23 @@ import {
 import type { AppRouter } from './app-router';
 import { RouteNavigatorProvider } from './route-navigator-context';
 
+/** What the root route hands its frame: the account whose pages are shown, "" for nobody. */
+export type RootLoaderData = { readonly userId: string };
+
+function isRootLoaderData(value: unknown): value is RootLoaderData {
+  return typeof value === 'object' && value !== null && 'userId' in value;
+}
+
 /** Every route's frame: the routed page, and the pages stacked above it. */
 export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
+  const loaded: unknown = useLoaderData();
+  // Pages are built for one account: another one gets them built anew, with nothing kept.
+  const userId = isRootLoaderData(loaded) ? loaded.userId : '';
   return (
     <RouteNavigatorProvider navigator={appRouter}>
       <PageStackProvider stack={appRouter.pageStack}>
         <CoveredByPages>
-          <Outlet />
+          <Outlet key={userId} />
         </CoveredByPages>
         <PageStackHost />
       </PageStackProvider>

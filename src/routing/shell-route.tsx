@@ -37,6 +37,7 @@ export function ShellRoute({ appRouter }: { appRouter: AppRouter }) {
       preferences={inputs.preferences}
       onDocumentCaptured={(pdf) =>
         bindings.uploadCapturedDocument(pdf, {
+          userId: user.userId,
           languageCode: texts.locale.languageCode,
           isMounted,
           showMessage,

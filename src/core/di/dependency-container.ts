@@ -1,4 +1,3 @@
-import { firstValueFrom } from 'rxjs';
 import { AppSessionCubitToken, FirebaseAuthRepositoryToken } from './core-tokens';
 import type { Token } from './token';
 
@@ -62,11 +61,12 @@ export class DependencyContainer {
     return this.locator.isMade(token);
   }
 
-  /** Settles the first session state from the first event of the authentication service. */
+  /**
+   * Settles the first session state from the first event of the authentication service; the
+   * session follows the later ones too.
+   */
   async initializeSession(): Promise<void> {
-    const user = await firstValueFrom(this.get(FirebaseAuthRepositoryToken).authStateChanges());
-    const session = this.get(AppSessionCubitToken);
-    if (user) session.authenticate();
-    else session.requireAuthentication();
+    const users = this.get(FirebaseAuthRepositoryToken).authStateChanges();
+    await this.get(AppSessionCubitToken).follow(users);
   }
 }

@@ -1,14 +1,22 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { SupportedLanguageCode } from '../../l10n/supported-locales';
+import { createTessivoLocalizations } from '../../l10n/tessivo-localizations';
 import { AppProviders } from '../../test/app-providers';
 import { SignInPage } from './sign-in-page';
 
-function renderSignIn(onSignIn = vi.fn(() => Promise.resolve<string | undefined>(undefined))) {
-  const onResetPassword = vi.fn(() => Promise.resolve<string | undefined>(undefined));
+function renderSignIn(
+  onSignIn = vi.fn(() => Promise.resolve<string | undefined>(undefined)),
+  {
+    languageCode = 'en',
+    resetAnswer,
+  }: { languageCode?: SupportedLanguageCode; resetAnswer?: string } = {},
+) {
+  const onResetPassword = vi.fn(() => Promise.resolve<string | undefined>(resetAnswer));
   const onCreateAccount = vi.fn();
   render(
-    <AppProviders>
+    <AppProviders languageCode={languageCode}>
       <SignInPage
         onSignIn={onSignIn}
         onResetPassword={onResetPassword}
@@ -46,7 +54,7 @@ describe('SignInPage', () => {
     expect(screen.getByText('Password', { selector: 'p' })).toBeInTheDocument();
   });
 
-  it('disables its buttons while busy and shows the answer code', async () => {
+  it('disables its buttons while busy and tells the answer in words, with its code', async () => {
     let answer = (_code: string | undefined) => undefined as void;
     const onSignIn = vi.fn(() => new Promise<string | undefined>((resolve) => (answer = resolve)));
     const { user } = renderSignIn(onSignIn);
@@ -56,7 +64,8 @@ describe('SignInPage', () => {
     }
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     answer('invalid-credential');
-    expect(await screen.findByText('invalid-credential')).toBeInTheDocument();
+    expect(await screen.findByText('The email address or the password is wrong.')).toBeVisible();
+    expect(screen.getByText('invalid-credential')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
     expect(screen.getByLabelText('Password')).toHaveValue('secret1');
   });
@@ -69,6 +78,39 @@ describe('SignInPage', () => {
     await user.type(screen.getByLabelText('Email address'), '  lena@example.org ');
     await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
     expect(onResetPassword).toHaveBeenCalledWith('lena@example.org');
+  });
+
+  it.each([
+    ['en', 'too-many-requests', 'Too many attempts. Please wait a moment and try again.'],
+    ['ar', 'invalid-credential', 'الإيميل أو كلمة السر غلط.'],
+    ['de', 'network-request-failed', 'Keine Verbindung. Prüf dein Netz und versuch es noch mal.'],
+  ] as const)('in %s tells %s as "%s"', async (languageCode, code, sentence) => {
+    const { user } = renderSignIn(
+      vi.fn(() => Promise.resolve<string | undefined>(code)),
+      { languageCode },
+    );
+    const texts = createTessivoLocalizations({ languageCode });
+    await user.type(screen.getByLabelText(texts.email), 'lena@example.org');
+    await user.type(screen.getByLabelText(texts.password), 'secret1');
+    await user.click(screen.getByRole('button', { name: texts.signIn }));
+    expect(await screen.findByText(sentence)).toBeVisible();
+    expect(screen.getByText(code)).toBeVisible();
+  });
+
+  it('shows a code it does not know as it is', async () => {
+    const { user } = renderSignIn(vi.fn(() => Promise.resolve<string | undefined>('odd-code')));
+    await submit(user, 'lena@example.org', 'secret1');
+    expect(await screen.findByText('odd-code')).toBeVisible();
+  });
+
+  it('says a reset is not available where no mail can be sent, and never that one was sent', async () => {
+    const { user } = renderSignIn(undefined, { resetAnswer: 'password-reset-unavailable' });
+    await user.type(screen.getByLabelText('Email address'), 'lena@example.org');
+    await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
+    expect(
+      await screen.findByText('Password reset is not available on this device.'),
+    ).toBeVisible();
+    expect(screen.queryByText('We sent you a password reset email.')).not.toBeInTheDocument();
   });
 
   it('shows and hides the password with the eye button', async () => {

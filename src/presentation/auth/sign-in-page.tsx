@@ -8,14 +8,16 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useLocalizations } from '../../l10n/localizations-context';
+import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import { useShowMessage } from '../../platform/messages/messages-context';
 import { useIsMounted } from '../hooks/use-mounted';
+import { useShowFailure } from '../hooks/use-show-failure';
 import { ForwardArrowIcon } from '../navigation/forward-arrow-icon';
 import { TessivoActionButton } from '../widgets/tessivo-action-button';
 import { AuthField } from './auth-field';
 import { AuthPageLayout } from './auth-page-layout';
 import { isEmailAccepted, isPasswordAccepted } from './auth-form-rules';
-import { passwordVisibilityLabel } from './password-visibility-label';
+import { authTexts } from './auth-texts';
 
 export type SignInPageProps = {
   /** Answers none once signed in, else the failure's code. */
@@ -29,7 +31,9 @@ type FieldErrors = { readonly email: boolean; readonly password: boolean };
 
 export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignInPageProps) {
   const texts = useLocalizations();
+  const ownTexts = useFeatureTexts(authTexts);
   const showMessage = useShowMessage();
+  const showFailure = useShowFailure();
   const isMounted = useIsMounted();
   const passwordField = useRef<HTMLInputElement>(null);
   const [email, setEmail] = useState('');
@@ -46,7 +50,7 @@ export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignI
     const answer = await onSignIn(email, password).finally(() => {
       if (isMounted()) setBusy(false);
     });
-    if (isMounted() && answer !== undefined) showMessage(answer);
+    if (isMounted() && answer !== undefined) showFailure(answer);
   };
 
   const resetPassword = async () => {
@@ -59,7 +63,9 @@ export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignI
     const answer = await onResetPassword(trimmed).finally(() => {
       if (isMounted()) setBusy(false);
     });
-    if (isMounted()) showMessage(answer ?? texts.passwordResetSent);
+    if (!isMounted()) return;
+    if (answer === undefined) showMessage(texts.passwordResetSent);
+    else showFailure(answer);
   };
 
   const onFormSubmit = (event: FormEvent) => {
@@ -96,7 +102,7 @@ export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignI
             inputRef={passwordField}
             endAdornment={
               <IconButton
-                aria-label={passwordVisibilityLabel(texts.locale.languageCode, isPasswordObscured)}
+                aria-label={isPasswordObscured ? ownTexts.showPassword : ownTexts.hidePassword}
                 onClick={() => setPasswordObscured((obscured) => !obscured)}
                 edge="end"
               >

@@ -6,15 +6,18 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Toolbar from '@mui/material/Toolbar';
-import { useNavigate } from 'react-router';
 import { useLocalizations } from '../../l10n/localizations-context';
-import { useShowMessage } from '../../platform/messages/messages-context';
+import { useFeatureTexts } from '../../l10n/use-feature-texts';
+import { routePaths } from '../../routing/route-paths';
 import { useIsMounted } from '../hooks/use-mounted';
+import { useShowFailure } from '../hooks/use-show-failure';
 import { ForwardArrowIcon } from '../navigation/forward-arrow-icon';
 import { BackButton } from '../navigation/back-button';
+import { useRouteBack } from '../navigation/use-route-back';
 import { TessivoActionButton } from '../widgets/tessivo-action-button';
 import { AuthField } from './auth-field';
 import { AuthPageLayout } from './auth-page-layout';
+import { authTexts } from './auth-texts';
 import { isEmailAccepted, isNameAccepted, isPasswordAccepted } from './auth-form-rules';
 
 export type SignUpPageProps = {
@@ -26,16 +29,15 @@ export type SignUpPageProps = {
   ) => Promise<string | undefined>;
 };
 
-// The name field's label and error are the same in every language.
-const nameLabel = 'Name';
-
 type FieldErrors = { readonly name: boolean; readonly email: boolean; readonly password: boolean };
 
 export function SignUpPage({ onSignUp }: SignUpPageProps) {
   const texts = useLocalizations();
-  const showMessage = useShowMessage();
+  const ownTexts = useFeatureTexts(authTexts);
+  const showFailure = useShowFailure();
   const isMounted = useIsMounted();
-  const navigate = useNavigate();
+  // Opened by its address, there is no sign-in screen below to go back to.
+  const back = useRouteBack(routePaths.signIn);
   const emailField = useRef<HTMLInputElement>(null);
   const passwordField = useRef<HTMLInputElement>(null);
   const [name, setName] = useState('');
@@ -56,7 +58,7 @@ export function SignUpPage({ onSignUp }: SignUpPageProps) {
     const answer = await onSignUp(name, email, password).finally(() => {
       if (isMounted()) setBusy(false);
     });
-    if (isMounted() && answer !== undefined) showMessage(answer);
+    if (isMounted() && answer !== undefined) showFailure(answer);
   };
 
   const onFormSubmit = (event: FormEvent) => {
@@ -68,13 +70,13 @@ export function SignUpPage({ onSignUp }: SignUpPageProps) {
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static" color="transparent" elevation={0}>
         <Toolbar>
-          <BackButton onBack={() => void navigate(-1)} />
+          <BackButton onBack={back} />
         </Toolbar>
       </AppBar>
       <AuthPageLayout title={texts.createAccount} subtitle={texts.signInSubtitle}>
         <Box component="form" noValidate onSubmit={onFormSubmit}>
           <AuthField
-            label={nameLabel}
+            label={ownTexts.name}
             value={name}
             onChange={setName}
             isInvalid={errors.name}

@@ -7,7 +7,7 @@ import { PageStack } from '../../platform/page-stack/page-stack';
 import { PageStackHost, PageStackProvider } from '../../platform/page-stack/page-stack-context';
 import { routerPageHistory } from '../../routing/router-page-history';
 import { AppProviders } from '../../test/app-providers';
-import { avatarLetter, deletionMessage } from './deletion-message';
+import { avatarLetter, deletionMessage } from './settings-messages';
 import { SettingsPage, type SettingsPageProps } from './settings-page';
 
 const english = createTessivoLocalizations({ languageCode: 'en' });
@@ -85,6 +85,7 @@ describe('SettingsPage', () => {
     await deleteWith(' pass word ');
     expect(onDeleteAccount).toHaveBeenCalledWith(' pass word ');
     expect(await screen.findByText('That password is incorrect.')).toBeInTheDocument();
+    expect(screen.getByText('wrong-password')).toBeVisible();
   });
 
   it('deletes nothing when the dialog is cancelled', async () => {
@@ -102,12 +103,15 @@ describe('SettingsPage', () => {
 
   it.each([
     [undefined, 'We sent you a password reset email.'],
-    ['missing-email', 'The action could not be completed.'],
-  ])('answers a reset answer %j with "%s"', async (answer, message) => {
+    ['password-reset-unavailable', 'Password reset is not available on this device.'],
+    ['missing-email', 'Your account has no email address.'],
+    ['odd-code', 'The action could not be completed.'],
+  ])('answers a reset answer %j with "%s", and the code beside it', async (answer, message) => {
     renderSettings({ onResetPassword: () => Promise.resolve(answer) });
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: /Reset password/ }));
-    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(await screen.findByText(message)).toBeVisible();
+    if (answer !== undefined) expect(screen.getByText(answer)).toBeVisible();
   });
 });
 
@@ -118,6 +122,7 @@ describe('deletionMessage', () => {
     ['failed-precondition', 'Please sign in again and try once more.'],
     ['missing-credentials', 'The account could not be deleted. Please try again.'],
     ['unauthenticated', 'The account could not be deleted. Please try again.'],
+    ['too-many-requests', 'Too many attempts. Please wait a moment and try again.'],
   ])('%s reads "%s"', (code, text) => {
     expect(deletionMessage(code, english)).toBe(text);
   });

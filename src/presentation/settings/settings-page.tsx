@@ -25,7 +25,7 @@ import { useIsMounted } from '../hooks/use-mounted';
 import { BackButton } from '../navigation/back-button';
 import { TessivoCard } from '../widgets/tessivo-card';
 import { DeleteAccountDialog } from './delete-account-dialog';
-import { avatarLetter, deletionMessage } from './deletion-message';
+import { avatarLetter, deletionMessage, resetFailureMessage } from './settings-messages';
 
 export type SettingsPageProps = {
   readonly email: string | undefined;
@@ -68,7 +68,8 @@ export function SettingsPage({
     try {
       const answer = await onResetPassword();
       if (!isMounted()) return;
-      showMessage(answer === undefined ? texts.passwordResetSent : texts.settingsFailed);
+      if (answer === undefined) showMessage(texts.passwordResetSent);
+      else showMessage(resetFailureMessage(answer, texts), answer);
     } catch {
       if (isMounted()) showMessage(texts.settingsFailed);
     } finally {
@@ -85,7 +86,7 @@ export function SettingsPage({
     try {
       const answer = await onDeleteAccount(password);
       if (!isMounted()) return;
-      if (answer !== undefined) showMessage(deletionMessage(answer, texts));
+      if (answer !== undefined) showMessage(deletionMessage(answer, texts), answer);
     } catch {
       if (isMounted()) showMessage(texts.deleteAccountFailed);
     } finally {

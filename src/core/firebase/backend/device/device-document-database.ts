@@ -91,20 +91,25 @@ export class DeviceDocumentDatabase implements DocumentDatabase {
   }
 
   private async readDocument(target: DocumentReference): Promise<StoredDocument | undefined> {
-    const { uid } = await readVerifiedSession(this.db);
+    const [{ uid }, row] = await Promise.all([
+      readVerifiedSession(this.db),
+      this.db.documents.get(target.path),
+    ]);
     checkAccess('database', target.segments, uid);
-    const row: unknown = await this.db.documents.get(target.path);
     return row === undefined ? undefined : readDocumentRow(row);
   }
 
   private async readQuery({ query, collection }: CheckedQuery): Promise<StoredDocument[]> {
-    const { uid } = await readVerifiedSession(this.db);
+    // Side by side: a live list must keep pace with writes that follow each other closely.
+    const [{ uid }, rows] = await Promise.all([
+      readVerifiedSession(this.db),
+      this.db.documents.where('parent').equals(collection.path).toArray(),
+    ]);
     checkAccess('database', collection.segments, uid);
-    const rows: unknown[] = await this.db.documents
-      .where('parent')
-      .equals(collection.path)
-      .toArray();
-    return evaluateQuery(query, rows.map(readDocumentRow));
+    return evaluateQuery(
+      query,
+      rows.map((row: unknown) => readDocumentRow(row)),
+    );
   }
 
   /** One write, atomic: the access check, the read of an update and the put share a transaction. */

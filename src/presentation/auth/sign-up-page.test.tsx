@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import type { SupportedLanguageCode } from '../../l10n/supported-locales';
+import { createTessivoLocalizations } from '../../l10n/tessivo-localizations';
+import { AppProviders } from '../../test/app-providers';
+import { SignUpPage } from './sign-up-page';
+
+function renderSignUp({
+  initialEntries = ['/sign-up'],
+  languageCode = 'en',
+  answer,
+}: {
+  initialEntries?: string[];
+  languageCode?: SupportedLanguageCode;
+  answer?: string;
+} = {}) {
+  const onSignUp = vi.fn(() => Promise.resolve<string | undefined>(answer));
+  const router = createMemoryRouter(
+    [
+      { path: '/sign-in', element: <p>Sign-in screen</p> },
+      { path: '/sign-up', element: <SignUpPage onSignUp={onSignUp} /> },
+    ],
+    { initialEntries, initialIndex: initialEntries.length - 1 },
+  );
+  render(
+    <AppProviders languageCode={languageCode}>
+      <RouterProvider router={router} />
+    </AppProviders>,
+  );
+  return { onSignUp, router, user: userEvent.setup() };
+}
+
+describe('SignUpPage', () => {
+  it.each([
+    ['ar', 'الاسم'],
+    ['de', 'Name'],
+    ['en', 'Name'],
+  ] as const)('in %s labels the name field and its error "%s"', async (languageCode, label) => {
+    const { onSignUp, user } = renderSignUp({ languageCode });
+    const texts = createTessivoLocalizations({ languageCode });
+    await user.type(screen.getByLabelText(texts.email), 'lena@example.org');
+    await user.type(screen.getByLabelText(texts.password), 'secret1');
+    await user.type(screen.getByLabelText(label), '   ');
+    await user.click(screen.getByRole('button', { name: texts.createAccount }));
+    expect(screen.getByText(label, { selector: 'p' })).toBeVisible();
+    expect(onSignUp).not.toHaveBeenCalled();
+  });
+
+  it('tells a failure in words, with its code', async () => {
+    const { onSignUp, user } = renderSignUp({ answer: 'email-already-in-use' });
+    await user.type(screen.getByLabelText('Name'), 'Lena');
+    await user.type(screen.getByLabelText('Email address'), 'lena@example.org');
+    await user.type(screen.getByLabelText('Password'), 'secret1');
+    await user.click(screen.getByRole('button', { name: 'Create account' }));
+    expect(onSignUp).toHaveBeenCalledWith('Lena', 'lena@example.org', 'secret1');
+    expect(
+      await screen.findByText('An account with this email address already exists.'),
+    ).toBeVisible();
+    expect(screen.getByText('email-already-in-use')).toBeVisible();
+  });
+
+  it('goes back to sign-in when opened by its address, leaving nothing to go back to', async () => {
+    const { router, user } = renderSignUp();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Sign-in screen')).toBeVisible();
+    expect(router.state.location.pathname).toBe('/sign-in');
+    expect(router.state.historyAction).toBe('REPLACE');
+  });
+
+  it('goes back to the sign-in screen it was opened from', async () => {
+    const { router, user } = renderSignUp({ initialEntries: ['/sign-in'] });
+    await act(() => router.navigate('/sign-up'));
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Sign-in screen')).toBeVisible();
+    expect(router.state.historyAction).toBe('POP');
+  });
+});
