@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
 import { RouterProvider } from 'react-router';
 import userEvent from '@testing-library/user-event';
@@ -175,21 +175,48 @@ describe('AppRouter', () => {
     };
 
     it('rebuilds the start for the account that took over, closing what was open for the one before', async () => {
-      const { backend, path } = await renderRouter('/', 'authenticated', (backend) =>
+      const { appRouter, backend, path } = await renderRouter('/', 'authenticated', (backend) =>
         backend.createOtherUser('other@example.org'),
       );
       await openSettings();
       expect(screen.getByText('router@example.org')).toBeVisible();
       await act(() => backend.signIn('other@example.org'));
+      const otherUid = backend.app.auth.currentUser()?.uid;
+      await vi.waitFor(() => {
+        expect(appRouter.router.state.navigation.state).toBe('idle');
+        expect(appRouter.router.state.loaderData).toMatchObject({ root: { userId: otherUid } });
+      });
+      // The rebuilt screens are drawn in a transition of their own.
+      await act(() => Promise.resolve());
 
-      await waitFor(() =>
-        expect(screen.queryByRole('heading', { name: 'Settings' })).not.toBeInTheDocument(),
-      );
+      expect(screen.queryByRole('heading', { name: 'Settings' })).not.toBeInTheDocument();
       expect(await shellShown()).toBeInTheDocument();
       expect(path()).toBe('/');
       await openSettings();
       expect(screen.getByText('other@example.org')).toBeVisible();
       expect(screen.queryByText('router@example.org')).not.toBeInTheDocument();
+    });
+
+    it('closes a page the account before opened while its screens were being replaced', async () => {
+      const { appRouter, backend } = await renderRouter('/', 'authenticated', (backend) =>
+        backend.createOtherUser('other@example.org'),
+      );
+      await shellShown();
+      const stale = new Promise<unknown>((resolve) => {
+        const unsubscribe = appRouter.router.subscribe((state) => {
+          if (state.navigation.state !== 'idle') return;
+          const { root } = state.loaderData as { root?: { userId?: string } };
+          if (root?.userId === backend.userId) return;
+          unsubscribe();
+          // As a tap on the old screen lands before the new one is drawn.
+          resolve(pushPage(appRouter.pageStack, () => <p>Opened for the one before</p>));
+        });
+      });
+      await act(() => backend.signIn('other@example.org'));
+
+      expect(await stale).toBeUndefined();
+      expect(screen.queryByText('Opened for the one before')).not.toBeInTheDocument();
+      expect(appRouter.pageStack.pages).toEqual([]);
     });
 
     it('leaves for sign-in when signed out there, and opens the next account at its start', async () => {

@@ -113,6 +113,12 @@ export class AppRouter implements RouteNavigator {
     });
   }
 
+  /** Closes every page stacked above the routed one, in place of their history entries. */
+  closeStackedPages(): void {
+    const { pathname, search, hash } = this.router.state.location;
+    void this.router.navigate({ pathname, search, hash }, { replace: true });
+  }
+
   /**
    * Notes whose pages are about to be shown. When another account has taken over the session
    * (signed in in another tab), the app starts again at "/": the pages and everything stacked

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Outlet, useLoaderData } from 'react-router';
 import {
   CoveredByPages,
@@ -19,6 +20,13 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
   const loaded: unknown = useLoaderData();
   // Pages are built for one account: another one gets them built anew, with nothing kept.
   const userId = isRootLoaderData(loaded) ? loaded.userId : '';
+  const shownUserId = useRef(userId);
+  useEffect(() => {
+    if (shownUserId.current === userId) return;
+    shownUserId.current = userId;
+    // A page the account before opened while its screens were being replaced must not stay.
+    if (appRouter.pageStack.pages.length > 0) appRouter.closeStackedPages();
+  }, [appRouter, userId]);
   return (
     <RouteNavigatorProvider navigator={appRouter}>
       <PageStackProvider stack={appRouter.pageStack}>
