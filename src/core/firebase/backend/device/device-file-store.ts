@@ -60,7 +60,7 @@ export class DeviceFileStore implements FileStore {
   async exists(ref: StorageReference): Promise<boolean> {
     const target = checkedReference(ref);
     const count = await this.run('r', async () => {
-      const { uid } = await readSession(this.db);
+      const { uid } = await readVerifiedSession(this.db);
       checkAccess('storage', target.segments, uid);
       return this.db.files.where('path').equals(target.fullPath).count();
     });
