@@ -5,7 +5,7 @@ import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
 import { showScanPageEditor } from './scan-page-editor';
 import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
-import { TestCamera, TestFilePicker } from './testing/test-pickers';
+import { later, TestCamera, TestFilePicker } from './testing/test-pickers';
 import { bytesOf, photoOf, sizeOf } from './testing/test-photos';
 
 let harness: PageStackHarness | undefined;
@@ -26,9 +26,20 @@ async function pageOf(width: number, height: number): Promise<CapturedPage> {
   return { bytes: await bytesOf(await photoOf(width, height)) };
 }
 
-function openEditor(page: CapturedPage, pageNumber = 2) {
+/** The real service, whose turns wait until the test lets them go. */
+class HeldRotationService extends DocumentCaptureService {
+  readonly hold = later<void>();
+  override async rotateClockwise(
+    ...args: Parameters<DocumentCaptureService['rotateClockwise']>
+  ): Promise<CapturedPage> {
+    await this.hold.promise;
+    return super.rotateClockwise(...args);
+  }
+}
+
+function openEditor(page: CapturedPage, pageNumber = 2, Service = DocumentCaptureService) {
   harness = renderPageStack();
-  service = new DocumentCaptureService({
+  service = new Service({
     imagePicker: new TestCamera(),
     documentPicker: new TestFilePicker(),
   });
@@ -223,6 +234,65 @@ describe('ScanPageEditor', () => {
     await userEvent.click(button('Edit page'));
     await cropViewShown();
     expect(handleCentre('topLeft')).toEqual(dragged);
+  });
+
+  it('crops a dragged rectangle on Done without a tap on Crop', async () => {
+    const { result } = openEditor(await pageOf(1000, 1500));
+    await cropViewShown();
+    dragHandle('bottomRight', 500, 500);
+    await waitFor(() =>
+      expect(handleCentre('bottomRight').x).toBeCloseTo(box('shown-image').right, 0),
+    );
+
+    expect(await sizeOf((await done(result)).bytes)).toEqual([960, 1440]);
+  });
+
+  it('crops a dragged rectangle before it turns the page', async () => {
+    const { result } = openEditor(await pageOf(1000, 1500));
+    await cropViewShown();
+    dragHandle('bottomRight', 500, 500);
+    await waitFor(() =>
+      expect(handleCentre('bottomRight').x).toBeCloseTo(box('shown-image').right, 0),
+    );
+
+    await userEvent.click(button('Rotate'));
+    await waitFor(() => expect(button('Rotate')).toBeEnabled());
+    expect(await sizeOf((await done(result)).bytes)).toEqual([1440, 960]);
+  });
+
+  it('brings a dragged rectangle back to its default on Reset', async () => {
+    const original = await pageOf(1000, 1500);
+    const { result } = openEditor(original);
+    await cropViewShown();
+    const start = handleCentre('topLeft');
+    dragHandle('topLeft', 60, 80);
+    await waitFor(() => expect(handleCentre('topLeft').x).toBeGreaterThan(start.x + 30));
+
+    await userEvent.click(button('Reset'));
+    await cropViewShown();
+
+    await waitFor(() => expect(handleCentre('topLeft')).toEqual(start));
+    // Nothing is left to crop: Done returns the page as it came.
+    expect(await done(result)).toBe(original);
+  });
+
+  it('keeps the handles still while an edit runs', async () => {
+    const { result, service: held } = openEditor(await pageOf(1000, 1500), 2, HeldRotationService);
+    await cropViewShown();
+    const start = { topLeft: handleCentre('topLeft'), bottomRight: handleCentre('bottomRight') };
+
+    await userEvent.click(button('Rotate'));
+    await waitFor(() => expect(button('Done')).toBeDisabled());
+    dragHandle('topLeft', 60, 80);
+    dragHandle('bottomRight', -60, -80);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(handleCentre('topLeft')).toEqual(start.topLeft);
+    expect(handleCentre('bottomRight')).toEqual(start.bottomRight);
+
+    if (held instanceof HeldRotationService) held.hold.settle();
+    await waitFor(() => expect(button('Done')).toBeEnabled());
+    // The turned page is whole: no drag from the busy time was kept for it.
+    expect(await sizeOf((await done(result)).bytes)).toEqual([1500, 1000]);
   });
 
   it('goes back to the page it opened with on Reset, and Done then returns that page', async () => {

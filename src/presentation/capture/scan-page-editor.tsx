@@ -108,24 +108,47 @@ export function ScanPageEditor({
   const onOpen = useEffectEvent(() => loadDimensions(originalPage));
   useEffect(() => onOpen(), []);
 
-  const edit = async (operation: (current: CapturedPage) => Promise<CapturedPage>) => {
-    if (isBusyNow()) return;
+  /** Runs one page-changing operation; answers the new page, or nothing when it failed. */
+  const edit = async (
+    operation: (current: CapturedPage) => Promise<CapturedPage>,
+  ): Promise<CapturedPage | undefined> => {
+    if (isBusyNow()) return undefined;
     setBusy(true);
     try {
       const edited = await operation(page);
       const measured = await capture.dimensions(edited, { signal: unmountSignal() });
-      if (isMounted()) {
-        measurement.current += 1;
-        // Drawn together with the busy flag's end, so Done never returns the page before.
-        setPage(edited);
-        setDimensions(measured);
-        setCropRect(defaultCropRect);
-      }
+      if (!isMounted()) return undefined;
+      measurement.current += 1;
+      // Drawn together with the busy flag's end, so Done never returns the page before.
+      setPage(edited);
+      setDimensions(measured);
+      setCropRect(defaultCropRect);
+      return edited;
     } catch (error) {
       showError(error);
+      return undefined;
     } finally {
       if (isMounted()) setBusy(false);
     }
+  };
+
+  const crop = (current: CapturedPage) =>
+    capture.cropPage(current, cropRect, { signal: unmountSignal() });
+  // Corners the user has dragged count without a tap on Crop: Done and Rotate crop first.
+  const isCropChanged = !isSameRect(cropRect, defaultCropRect);
+  const withDraggedCrop = (current: CapturedPage) =>
+    isCropChanged ? crop(current) : Promise.resolve(current);
+
+  const rotate = () =>
+    void edit(async (current) =>
+      capture.rotateClockwise(await withDraggedCrop(current), { signal: unmountSignal() }),
+    );
+
+  const finish = async () => {
+    // The busy bar is drawn a frame after an edit starts; the edit still counts.
+    if (isBusyNow()) return;
+    const finished = isCropChanged ? await edit(crop) : page;
+    if (finished && isMounted()) onDone(finished);
   };
 
   const reset = () => {
@@ -166,13 +189,7 @@ export function ScanPageEditor({
                 </IconButton>
               </Box>
             </Tooltip>
-            <Button
-              disabled={isBusy || !isMeasured}
-              onClick={() => {
-                // The busy bar is drawn a frame after an edit starts; the edit still counts.
-                if (!isBusyNow()) onDone(page);
-              }}
-            >
+            <Button disabled={isBusy || !isMeasured} onClick={() => void finish()}>
               {texts.savePage}
             </Button>
           </>
@@ -218,9 +235,7 @@ export function ScanPageEditor({
           variant="outlined"
           startIcon={<RotateRightIcon />}
           disabled={isBusy || !isMeasured}
-          onClick={() =>
-            void edit((current) => capture.rotateClockwise(current, { signal: unmountSignal() }))
-          }
+          onClick={rotate}
         >
           {texts.rotatePage}
         </Button>
@@ -228,9 +243,7 @@ export function ScanPageEditor({
           variant="contained"
           startIcon={<CropIcon />}
           disabled={isBusy || !isMeasured || isZoomPreview}
-          onClick={() =>
-            void edit((current) => capture.cropPage(current, cropRect, { signal: unmountSignal() }))
-          }
+          onClick={() => void edit(crop)}
         >
           {texts.cropPage}
         </Button>
@@ -239,5 +252,14 @@ export function ScanPageEditor({
         </Button>
       </Box>
     </Box>
+  );
+}
+
+function isSameRect(one: CropArea, other: CropArea): boolean {
+  return (
+    one.left === other.left &&
+    one.top === other.top &&
+    one.right === other.right &&
+    one.bottom === other.bottom
   );
 }
