@@ -186,7 +186,7 @@ test('a failure written behind the screen shows live, and retry queues the docum
   await expect(facts).toContainText('Error code');
   await expect(facts).toContainText('pipeline-error');
   await page.getByRole('button', { name: 'Retry processing' }).click();
-  await expect(facts).toContainText('QUEUED');
+  await expect(facts).toContainText('Waiting for processing');
   await expect(facts).not.toContainText('Error code');
   await expect(page.getByRole('button', { name: 'Retry processing' })).toHaveCount(0);
   const stored = await storedFields(page, path);

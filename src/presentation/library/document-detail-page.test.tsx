@@ -53,7 +53,7 @@ describe('DocumentDetailPage', () => {
     expect(screen.getByRole('heading', { name: 'rent.pdf' })).toBeInTheDocument();
     expect(factRows()).toEqual([
       'Status',
-      'FAILED',
+      'Processing failed',
       'Error code',
       'storage/unknown',
       'File name',
@@ -74,7 +74,7 @@ describe('DocumentDetailPage', () => {
     await openDocument('a', { title: 'Rent', status: 'QUEUED' });
     expect(factRows()).toEqual([
       'Status',
-      'QUEUED',
+      'Waiting for processing',
       'File name',
       'Document',
       'File size',
@@ -102,7 +102,7 @@ describe('DocumentDetailPage', () => {
     });
     expect(await screen.findByText('pipeline-error')).toBeInTheDocument();
     await userEvent.click(actionButton('Retry processing'));
-    expect(await screen.findByText('QUEUED')).toBeInTheDocument();
+    expect(await screen.findByText('Waiting for processing')).toBeInTheDocument();
     expect(screen.queryByText('Error code')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Retry processing' })).not.toBeInTheDocument();
     expect(await app.documentFields('a')).toMatchObject({ status: 'QUEUED', analysisLocale: 'en' });

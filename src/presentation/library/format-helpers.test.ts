@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { documentDateLabel } from './document-status-label';
+import { fileSizeTexts } from './file-size-texts';
 import { formatBytes } from './format-bytes';
 import { formatDate } from './format-date';
 import { shownFileName } from './shown-file-name';
@@ -17,7 +18,14 @@ describe('formatBytes', () => {
     [1048576, '1.0 MB'],
     [5 * 1048576 + 104858, '5.1 MB'],
   ])('writes %i as %s', (size, text) => {
-    expect(formatBytes(size)).toBe(text);
+    expect(formatBytes(size, fileSizeTexts.en)).toBe(text);
+  });
+
+  it("names the units in the user's language, with the decimal point", () => {
+    expect(formatBytes(512, fileSizeTexts.ar)).toBe('512 بايت');
+    expect(formatBytes(1536, fileSizeTexts.ar)).toBe('1.5 كيلوبايت');
+    expect(formatBytes(1048576, fileSizeTexts.ar)).toBe('1.0 ميغابايت');
+    expect(formatBytes(1536, fileSizeTexts.de)).toBe('1.5 KB');
   });
 });
 
