@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page as browserPage, userEvent } from 'vitest/browser';
 import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
+import type { SupportedLanguageCode } from '../../l10n/supported-locales';
 import { showMultiPageScan } from './multi-page-scan-page';
 import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
 import { later, TestCamera, TestFilePicker, type CameraAnswer } from './testing/test-pickers';
@@ -32,14 +33,18 @@ async function pageNumbered(n: number): Promise<CapturedPage> {
   return { bytes: await bytesOf(await photoOf(100 + n, 150)) };
 }
 
-async function openScan(firstPage: CapturedPage, camera = new TestCamera()) {
-  harness = renderPageStack();
+async function openScan(
+  firstPage: CapturedPage,
+  camera = new TestCamera(),
+  languageCode: SupportedLanguageCode = 'en',
+) {
+  harness = renderPageStack(languageCode);
   service = new DocumentCaptureService({
     imagePicker: camera,
     documentPicker: new TestFilePicker(),
   });
   const result = showMultiPageScan(harness.stack, service, firstPage);
-  await screen.findByRole('heading', { name: 'Page 1' });
+  await screen.findByRole('heading', { name: languageCode === 'ar' ? 'الصفحة 1' : 'Page 1' });
   return { result, camera, harness, service };
 }
 
@@ -58,6 +63,11 @@ async function rows(): Promise<string[]> {
     });
     return found;
   });
+}
+
+/** What the list last said to a screen reader. */
+function announced(): string {
+  return document.querySelector('[id^="DndLiveRegion"]')?.textContent ?? '';
 }
 
 async function addPages(camera: TestCamera, count: number, first = 2): Promise<void> {
@@ -116,15 +126,32 @@ describe('MultiPageScanPage', () => {
     const { camera } = await openScan(await pageNumbered(1));
     await addPages(camera, 2);
 
-    buttons('Move page')[2]?.focus();
+    const handle = buttons('Move page')[2];
+    expect(handle).toHaveAccessibleDescription(/^To pick up a page, press Space or Enter\./);
+    handle?.focus();
     await userEvent.keyboard('{Space}');
+    await waitFor(() => expect(announced()).toBe('Picked up Page 3, at position 3 of 3.'));
     await userEvent.keyboard('{ArrowUp}');
     await userEvent.keyboard('{ArrowUp}');
+    await waitFor(() => expect(announced()).toBe('Page 3 is now at position 1 of 3.'));
     await userEvent.keyboard('{Space}');
 
     await waitFor(async () =>
       expect(await rows()).toEqual(['Page 1: 3', 'Page 2: 1', 'Page 3: 2']),
     );
+    expect(announced()).toBe('Page 3 was dropped at position 1 of 3.');
+  });
+
+  it("tells a screen reader about a move in the user's language", async () => {
+    await openScan(await pageNumbered(1), new TestCamera(), 'ar');
+    const handle = screen.getByRole('button', { name: 'حرّك الصفحة' });
+    expect(handle).toHaveAccessibleDescription(/^لتشيل صفحة، اضغط المسافة أو Enter\./);
+
+    handle.focus();
+    await userEvent.keyboard('{Space}');
+    await waitFor(() => expect(announced()).toBe('شلت الصفحة 1، هي بالمكان 1 من 1.'));
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(announced()).toBe('انلغى التحريك. الصفحة 1 رجعت للمكان 1 من 1.'));
   });
 
   it('ignores a drop while busy, and disables the row actions', async () => {

@@ -24,6 +24,7 @@ import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import type { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
 import type { ScannedPdf } from '../../core/firebase/capture/scanned-pdf';
 import { useLocalizations } from '../../l10n/localizations-context';
+import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import { useShowMessage } from '../../platform/messages/messages-context';
 import type { PageStack } from '../../platform/page-stack/page-stack';
 import { pushPage, usePageStack } from '../../platform/page-stack/page-stack-context';
@@ -34,6 +35,8 @@ import { CaptureAppBar } from './capture-app-bar';
 import { errorText } from './error-text';
 import { pageKey } from './page-keys';
 import { PagePreview } from './page-preview';
+import { pageReorderAnnouncements, type PageMoveMemory } from './page-reorder-announcements';
+import { pageReorderTexts } from './page-reorder-texts';
 import { reorderPages, replacePage } from './page-reorder';
 import { showScanPageEditor } from './scan-page-editor';
 import { useBusy } from './use-busy';
@@ -78,6 +81,9 @@ export function MultiPageScanPage({
   onBack,
 }: MultiPageScanPageProps) {
   const texts = useLocalizations();
+  const reorderTexts = useFeatureTexts(pageReorderTexts);
+  // One object for the page's life: the announcements of a drag note into it as it goes.
+  const [pageMoveMemory] = useState<PageMoveMemory>(() => ({ position: 0 }));
   const showMessage = useShowMessage();
   const stack = usePageStack();
   const isMounted = useIsMounted();
@@ -180,6 +186,16 @@ export function MultiPageScanPage({
             collisionDetection={closestCenter}
             modifiers={[alongTheList]}
             onDragEnd={onDragEnd}
+            accessibility={{
+              announcements: pageReorderAnnouncements(
+                keys,
+                (number) => texts.pageNumber(number),
+                reorderTexts,
+                isBusy,
+                pageMoveMemory,
+              ),
+              screenReaderInstructions: { draggable: reorderTexts.instructions },
+            }}
           >
             <SortableContext items={keys} strategy={verticalListSortingStrategy}>
               <Stack component="ol" spacing={1} sx={{ m: 0, p: 0 }}>
