@@ -5,10 +5,15 @@ import { page as browserPage, userEvent } from 'vitest/browser';
 import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
 import type { SupportedLanguageCode } from '../../l10n/supported-locales';
+import { catalogueAr } from '../../l10n/catalogue-ar';
+import { catalogueDe } from '../../l10n/catalogue-de';
+import { catalogueEn } from '../../l10n/catalogue-en';
 import { showMultiPageScan } from './multi-page-scan-page';
 import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
 import { later, TestCamera, TestFilePicker, type CameraAnswer } from './testing/test-pickers';
 import { bytesOf, photoOf } from './testing/test-photos';
+
+const catalogues = { en: catalogueEn, de: catalogueDe, ar: catalogueAr } as const;
 
 let harness: PageStackHarness | undefined;
 let service: DocumentCaptureService | undefined;
@@ -44,7 +49,8 @@ async function openScan(
     documentPicker: new TestFilePicker(),
   });
   const result = showMultiPageScan(harness.stack, service, firstPage);
-  await screen.findByRole('heading', { name: languageCode === 'ar' ? 'الصفحة 1' : 'Page 1' });
+  const firstLabel = catalogues[languageCode].pageNumber.replace('{number}', '1');
+  await screen.findByRole('heading', { name: firstLabel });
   return { result, camera, harness, service };
 }
 
@@ -153,6 +159,29 @@ describe('MultiPageScanPage', () => {
     await userEvent.keyboard('{Escape}');
     await waitFor(() => expect(announced()).toBe('انلغى التحريك. الصفحة 1 رجعت للمكان 1 من 1.'));
   });
+
+  it.each(['de', 'en', 'ar'] as const)(
+    'shows the labels whole on a 360-point phone in %s',
+    async (languageCode) => {
+      await browserPage.viewport(360, 800);
+      try {
+        await openScan(await pageNumbered(1), new TestCamera(), languageCode);
+        const texts = catalogues[languageCode];
+        const labels = [
+          screen.getByRole('button', { name: texts.addPage }),
+          screen.getByRole('button', { name: texts.createPdf.replace('{count}', '1') }),
+        ].map((control) => control.querySelector('span:not([class*="Icon"])'));
+        labels.push(screen.getByRole('heading', { level: 2 }));
+        for (const label of labels) {
+          if (!label) throw new Error('a label is missing');
+          expect(label.scrollWidth, label.textContent ?? '').toBeLessThanOrEqual(label.clientWidth);
+          expect(label.getBoundingClientRect().right).toBeLessThanOrEqual(360);
+        }
+      } finally {
+        await browserPage.viewport(412, 915);
+      }
+    },
+  );
 
   it('ignores a drop while busy, and disables the row actions', async () => {
     const photo = later<Blob | undefined>();

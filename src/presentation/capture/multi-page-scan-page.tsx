@@ -222,16 +222,20 @@ export function MultiPageScanPage({
           </DndContext>
         )}
       </Box>
+      {/* Two buttons sharing the width; where a language's labels do not fit side by side
+          (German on a narrow phone), each takes a line of its own rather than cutting them. */}
       <Box
         sx={{
           display: 'flex',
+          flexWrap: 'wrap',
           gap: '12px',
           px: 2,
           pt: 1.5,
           pb: 'calc(16px + env(safe-area-inset-bottom, 0px))',
+          '& > *': { flex: '1 1 0', minWidth: 'max-content' },
         }}
       >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box>
           <TessivoActionButton
             label={texts.addPage}
             icon={<AddPhotoAlternateOutlinedIcon />}
@@ -241,7 +245,7 @@ export function MultiPageScanPage({
             }
           />
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box>
           <TessivoActionButton
             label={texts.createPdf(pages.length)}
             icon={<PictureAsPdfIcon />}

@@ -60,7 +60,9 @@ export function PagePreview({ id, texts, ...content }: PagePreviewProps) {
       }}
     >
       <TessivoCard padding={8}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        {/* The 40-point controls sit side by side without gaps, and the label's own padding
+            parts it from them, so "Seite 20" still fits on a 360-point phone. */}
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
           <RowContent
             {...content}
             label={texts.label}
