@@ -2,6 +2,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
+import { ocrAssetsPlugin } from './scripts/vite/ocr-assets-plugin.ts';
+import { printPdf } from './scripts/vite/print-pdf-command.ts';
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const chromiumArgs = [
@@ -13,7 +15,7 @@ const chromiumArgs = [
 ];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ocrAssetsPlugin()],
   // Build settings reach the app only through these prefixes; src/core/config reads them.
   envPrefix: ['APP_', 'API_', 'FIREBASE_'],
   worker: { format: 'es' },
@@ -75,6 +77,7 @@ export default defineConfig({
               launchOptions: { executablePath: chromiumPath, args: chromiumArgs },
             }),
             instances: [{ browser: 'chromium' }],
+            commands: { printPdf },
           },
         },
       },
