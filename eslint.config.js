@@ -19,6 +19,16 @@ const noPresentation = {
   regex: '(^|/)presentation(/|$)',
   message: 'core, l10n, theme and platform never import presentation.',
 };
+const noProcessing = {
+  regex: '(^|/)processing(/|$)',
+  message:
+    'Only the composition root (src/app) starts the processing; the records are the contract.',
+};
+const noAppParts = {
+  regex:
+    '(^|/)(app|presentation|routing|session|l10n|platform|theme)(/|$)|(^|/)firebase/repositories(/|$)',
+  message: 'The processing reaches the data through the backend port only, never the app.',
+};
 
 export default tseslint.config(
   {
@@ -62,7 +72,7 @@ export default tseslint.config(
       ],
       'no-restricted-imports': [
         'error',
-        { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, backendImplementations] },
+        { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, backendImplementations, noProcessing] },
       ],
     },
   },
@@ -71,7 +81,15 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, backendImplementations, noPresentation] },
+        {
+          patterns: [
+            sdkOnlyInHosted,
+            dexieOnlyInDevice,
+            backendImplementations,
+            noPresentation,
+            noProcessing,
+          ],
+        },
       ],
     },
   },
@@ -81,19 +99,57 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, noPresentation] },
+        { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, noPresentation, noProcessing] },
       ],
     },
   },
   {
     files: ['src/core/firebase/backend/hosted/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [dexieOnlyInDevice, noPresentation] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [dexieOnlyInDevice, noPresentation, noProcessing] },
+      ],
     },
   },
   {
     files: ['src/core/firebase/backend/device/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [sdkOnlyInHosted, noPresentation] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [sdkOnlyInHosted, noPresentation, noProcessing] },
+      ],
+    },
+  },
+  {
+    // The composition root starts the processing when the data stays on the device.
+    files: ['src/app/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, backendImplementations] },
+      ],
+    },
+  },
+  {
+    // The processing is one more client of the data: the backend port, nothing of the app.
+    files: ['src/processing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, backendImplementations, noAppParts] },
+      ],
+    },
+  },
+  {
+    // Its worker opens the device's own backend, as the app's start-up does; its tests too.
+    files: ['src/processing/runner/processor.worker.ts', 'src/processing/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, noAppParts] },
+      ],
+    },
   },
   {
     // The device's own store (upload outbox, scan drafts) is a database of its own.

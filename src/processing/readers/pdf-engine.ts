@@ -1,0 +1,111 @@
+import { getDocument, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
+import pdfWorkerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { NoFilterFactory, OffscreenCanvasFactory } from './offscreen-canvas-factories';
+import { ReadingFailure } from './reading-failure';
+
+export type PdfEngineOptions = {
+  /** The parser's worker ends after this long without a document to read. */
+  readonly idleTimeoutMs?: number;
+};
+
+/** What pdf.js reports for a file that is no PDF it can read (a broken or locked one). */
+const unreadableErrors = new Set([
+  'InvalidPDFException',
+  'PasswordException',
+  'UnknownErrorException',
+  'FormatError',
+]);
+
+const defaultIdleTimeoutMs = 30_000;
+
+/**
+ * pdf.js for the processor: one parser worker while documents wait, ended when idle, and pages
+ * drawn on offscreen canvases, as there is no document here.
+ */
+export class PdfEngine {
+  readonly #idleTimeoutMs: number;
+  #parsing: { readonly worker: PDFWorker; readonly port: Worker } | undefined;
+  #open = 0;
+  #idleTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: PdfEngineOptions = {}) {
+    this.#idleTimeoutMs = options.idleTimeoutMs ?? defaultIdleTimeoutMs;
+  }
+
+  get hasWorker(): boolean {
+    return this.#parsing !== undefined;
+  }
+
+  /** Opens the PDF, hands it to `read` and releases it however `read` ends. */
+  async withDocument<T>(
+    bytes: Uint8Array,
+    read: (document: PDFDocumentProxy) => Promise<T>,
+  ): Promise<T> {
+    if (!startsLikePdf(bytes)) throw new ReadingFailure('unreadable-pdf');
+    this.#clearIdleTimer();
+    this.#open += 1;
+    const task = getDocument({
+      data: bytes,
+      worker: this.#parser(),
+      isEvalSupported: false,
+      disableFontFace: true,
+      useSystemFonts: false,
+      useWorkerFetch: false,
+      CanvasFactory: OffscreenCanvasFactory,
+      FilterFactory: NoFilterFactory,
+    });
+    try {
+      let document: PDFDocumentProxy;
+      try {
+        document = await task.promise;
+      } catch (error) {
+        throw isUnreadable(error) ? new ReadingFailure('unreadable-pdf', { cause: error }) : error;
+      }
+      return await read(document);
+    } finally {
+      await task.destroy();
+      this.#open -= 1;
+      if (this.#open === 0) this.#scheduleIdleEnd();
+    }
+  }
+
+  dispose(): void {
+    this.#clearIdleTimer();
+    // pdf.js leaves a worker it was handed running: it is ended here.
+    this.#parsing?.worker.destroy();
+    this.#parsing?.port.terminate();
+    this.#parsing = undefined;
+  }
+
+  #parser(): PDFWorker {
+    if (!this.#parsing) {
+      const port = new Worker(pdfWorkerUrl, { type: 'module', name: 'processing-pdf' });
+      this.#parsing = { worker: PDFWorker.create({ port }), port };
+    }
+    return this.#parsing.worker;
+  }
+
+  #scheduleIdleEnd(): void {
+    this.#clearIdleTimer();
+    this.#idleTimer = setTimeout(() => {
+      this.#idleTimer = undefined;
+      if (this.#open === 0) this.dispose();
+    }, this.#idleTimeoutMs);
+  }
+
+  #clearIdleTimer(): void {
+    if (this.#idleTimer === undefined) return;
+    clearTimeout(this.#idleTimer);
+    this.#idleTimer = undefined;
+  }
+}
+
+/** A PDF names itself in its first kilobyte; anything else (a photo, a text file) is refused. */
+function startsLikePdf(bytes: Uint8Array): boolean {
+  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 1024));
+  return head.includes('%PDF-');
+}
+
+function isUnreadable(error: unknown): boolean {
+  return error instanceof Error && unreadableErrors.has(error.name);
+}

@@ -1,0 +1,86 @@
+import type { PDFPageProxy } from 'pdfjs-dist';
+import { restoreArabicOrder } from './arabic-letter-order';
+import type { OcrEngine } from './ocr-engine';
+import type { PdfEngine } from './pdf-engine';
+import { readsAsWords } from './reads-as-words';
+import type { ReadingLanguage } from './reading-language';
+import { renderPageImage } from './render-page-image';
+import { textLayerLines, type PlacedText } from './text-layer-lines';
+
+export type PageSource = 'text-layer' | 'ocr';
+
+/** The text of one page, lines separated by line breaks, and where it was read from. */
+export type PageReading = {
+  readonly pageNumber: number;
+  readonly text: string;
+  readonly source: PageSource;
+};
+
+export type DocumentReaders = { readonly pdf: PdfEngine; readonly ocr: OcrEngine };
+
+/**
+ * The text of every page of a PDF: its text layer where that reads as words, otherwise what OCR
+ * reads from the page drawn as an image. Pages are read one after another, so that one page at
+ * a time holds memory.
+ */
+export function readDocumentPages(
+  bytes: Uint8Array,
+  language: ReadingLanguage,
+  readers: DocumentReaders,
+  signal?: AbortSignal,
+): Promise<PageReading[]> {
+  return readers.pdf.withDocument(bytes, async (document) => {
+    const pages: PageReading[] = [];
+    for (let pageNumber = 1; pageNumber <= document.numPages; pageNumber += 1) {
+      signal?.throwIfAborted();
+      const page = await document.getPage(pageNumber);
+      try {
+        pages.push(await readPage(page, language, readers, signal));
+      } finally {
+        page.cleanup();
+      }
+    }
+    return pages;
+  });
+}
+
+async function readPage(
+  page: PDFPageProxy,
+  language: ReadingLanguage,
+  readers: DocumentReaders,
+  signal: AbortSignal | undefined,
+): Promise<PageReading> {
+  const pageNumber = page.pageNumber;
+  const text = await textLayerText(page);
+  if (readsAsWords(text)) return { pageNumber, text, source: 'text-layer' };
+  signal?.throwIfAborted();
+  const image = await renderPageImage(page);
+  const recognised = await readers.ocr.recognize(image, language, signal);
+  return { pageNumber, text: cleanLines(recognised), source: 'ocr' };
+}
+
+/**
+ * The text layer as lines in reading order. Normalisation is left to us: Arabic presentation
+ * forms tell which way a word was written, and are folded (NFKC) only once that is settled.
+ */
+async function textLayerText(page: PDFPageProxy): Promise<string> {
+  const content = await page.getTextContent({ disableNormalization: true });
+  const placed: PlacedText[] = [];
+  for (const item of content.items) {
+    if ('str' in item) placed.push(item);
+  }
+  return cleanLines(textLayerLines(restoreArabicOrder(placed)).join('\n'));
+}
+
+/** Direction marks the OCR engine puts around runs: invisible, and no part of the letter. */
+const directionMarks = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
+
+function cleanLines(text: string): string {
+  return text
+    .normalize('NFKC')
+    .replace(directionMarks, '')
+    .split('\n')
+    .map((line) => line.replace(/[^\S\n]+/gu, ' ').trim())
+    .filter((line) => line.length > 0)
+    .join('\n');
+}
