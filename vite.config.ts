@@ -47,6 +47,7 @@ export default defineConfig({
             'pdf-lib',
             'comlink',
             'pdfjs-dist',
+            'tesseract.js',
             'react-zoom-pan-pinch',
             'react-router',
             'react',

@@ -12,6 +12,8 @@ const modelsFor: Readonly<Record<ReadingLanguage, string>> = {
 export type OcrEngineOptions = {
   /** Absolute URL of the directory that holds `worker.min.js`, `core/` and `lang/`. */
   readonly assetsUrl: string;
+  /** Where the language data lies, when not in the assets' `lang/`. */
+  readonly languageDataUrl?: string;
   /** An engine with nothing to do ends its worker after this long. */
   readonly idleTimeoutMs?: number;
   /** Starting the engine never settles when its files cannot be reached; this bounds it. */
@@ -100,7 +102,7 @@ export class OcrEngine {
       createWorker(models, OEM.LSTM_ONLY, {
         workerPath: `${assets}worker.min.js`,
         corePath: `${assets}core/`,
-        langPath: `${assets}lang`,
+        langPath: this.#options.languageDataUrl ?? `${assets}lang`,
         workerBlobURL: false,
         cacheMethod: 'none',
         gzip: true,
