@@ -1,4 +1,5 @@
 import { createWorker, OEM, PSM, type Worker as OcrWorker } from 'tesseract.js';
+import { inReadingOrder, type OcrLine } from './ocr-line';
 import type { ReadingLanguage } from './reading-language';
 import { ReadingFailure } from './reading-failure';
 
@@ -47,16 +48,25 @@ export class OcrEngine {
     return this.#running !== undefined;
   }
 
-  /** The page's text, lines separated by line breaks, in reading order. */
-  recognize(image: Blob, language: ReadingLanguage, signal?: AbortSignal): Promise<string> {
+  /** The page's lines in reading order, each with its words and where they stand. */
+  recognize(image: Blob, language: ReadingLanguage, signal?: AbortSignal): Promise<OcrLine[]> {
     this.#clearIdleTimer();
     this.#pending += 1;
     const job = this.#queue.then(async () => {
       signal?.throwIfAborted();
       const running = await this.#workerFor(modelsFor[language]);
       signal?.throwIfAborted();
-      const result = await running.worker.recognize(image);
-      return result.data.text;
+      const result = await running.worker.recognize(image, {}, { text: false, blocks: true });
+      return (result.data.blocks ?? []).flatMap((block) =>
+        block.paragraphs.flatMap((paragraph) =>
+          paragraph.lines.map((line) =>
+            inReadingOrder({
+              box: line.bbox,
+              words: line.words.map((word) => ({ text: word.text, box: word.bbox })),
+            }),
+          ),
+        ),
+      );
     });
     this.#queue = job.catch(() => undefined);
     return job.finally(() => {

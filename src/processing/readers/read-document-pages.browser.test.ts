@@ -64,7 +64,7 @@ describe('readDocumentPages', () => {
     expect(page?.text).toContain('Rechnung Nr. 2027-0315');
   });
 
-  it('reads an Arabic letter whose text layer lost the dots of its letters by OCR', async () => {
+  it('reads an Arabic letter whose text layer lost the dots of its letters by OCR, keeping its numbers', async () => {
     // The app's own Arabic font builds dotted letters from marks, which a printed text layer
     // leaves unmapped.
     const pdf = await printedPdf([arabicInvoice], printPdfInTests);
@@ -73,7 +73,10 @@ describe('readDocumentPages', () => {
     for (const line of ['شركة المياه الوطنية', 'مع التحية']) {
       expect(page?.text.split('\n')).toContain(line);
     }
-    expect(page?.text).toContain('يرجى الدفع خلال');
+    // Its numbers come from the text layer: OCR would misread the Eastern Arabic digits.
+    expect(page?.text).toContain('١٥ مارس ٢٠٢٧');
+    expect(page?.text).toContain('المبلغ المستحق: ١٬٢٣٤٫٥٦');
+    expect(page?.text).toContain('يرجى الدفع خلال ١٤ يوم');
   });
 
   it.each([

@@ -2,9 +2,11 @@ import type { PDFPageProxy } from 'pdfjs-dist';
 import { restoreArabicOrder } from './arabic-letter-order';
 import type { OcrEngine } from './ocr-engine';
 import type { PdfEngine } from './pdf-engine';
+import { lineText } from './ocr-line';
 import { readsAsWords } from './reads-as-words';
 import type { ReadingLanguage } from './reading-language';
 import { renderPageImage } from './render-page-image';
+import { textLayerFigures, withTextLayerFigures } from './text-layer-figures';
 import { textLayerLines, type PlacedText } from './text-layer-lines';
 
 export type PageSource = 'text-layer' | 'ocr';
@@ -51,25 +53,30 @@ async function readPage(
   signal: AbortSignal | undefined,
 ): Promise<PageReading> {
   const pageNumber = page.pageNumber;
-  const text = await textLayerText(page);
+  const layer = await textLayer(page);
+  const text = cleanLines(textLayerLines(layer).join('\n'));
   if (readsAsWords(text)) return { pageNumber, text, source: 'text-layer' };
   signal?.throwIfAborted();
-  const image = await renderPageImage(page);
-  const recognised = await readers.ocr.recognize(image, language, signal);
-  return { pageNumber, text: cleanLines(recognised), source: 'ocr' };
+  const { image, toPixels } = await renderPageImage(page);
+  const read = await readers.ocr.recognize(image, language, signal);
+  // Arabic OCR cannot read most Eastern Arabic digits: a text layer's own numbers are kept.
+  const lines =
+    language === 'ar' ? withTextLayerFigures(read, textLayerFigures(layer, toPixels)) : read;
+  return { pageNumber, text: cleanLines(lines.map(lineText).join('\n')), source: 'ocr' };
 }
 
 /**
- * The text layer as lines in reading order. Normalisation is left to us: Arabic presentation
- * forms tell which way a word was written, and are folded (NFKC) only once that is settled.
+ * The text layer's runs, Arabic ones in reading order. Normalisation is left to us: Arabic
+ * presentation forms tell which way a word was written, and are folded (NFKC) only once that is
+ * settled.
  */
-async function textLayerText(page: PDFPageProxy): Promise<string> {
+async function textLayer(page: PDFPageProxy): Promise<PlacedText[]> {
   const content = await page.getTextContent({ disableNormalization: true });
   const placed: PlacedText[] = [];
   for (const item of content.items) {
     if ('str' in item) placed.push(item);
   }
-  return cleanLines(textLayerLines(restoreArabicOrder(placed)).join('\n'));
+  return restoreArabicOrder(placed);
 }
 
 /** Direction marks the OCR engine puts around runs: invisible, and no part of the letter. */

@@ -41,6 +41,18 @@ describe('textLayerLines', () => {
     expect(lines).toEqual(['المبلغ: ١٬٢٣٤٫٥٦ ر.س']);
   });
 
+  it('reads an Arabic-digit number joined by a hyphen from the right, as it is set', () => {
+    // "فاتورة رقم ٢٠٢٧-٠٣١٥" shows its number as "٠٣١٥-٢٠٢٧".
+    const lines = textLayerLines([
+      run('٠٣١٥', 440, 700, 25),
+      run('-', 465, 700, 4),
+      run('٢٠٢٧', 469, 700, 25),
+      run('رقم', 497, 700, 18),
+      run('فاتورة', 520, 700, 30),
+    ]);
+    expect(lines).toEqual(['فاتورة رقم ٢٠٢٧-٠٣١٥']);
+  });
+
   it('skips runs of blanks', () => {
     expect(textLayerLines([run('  ', 60, 700), run('Hallo', 80, 700)])).toEqual(['Hallo']);
   });

@@ -1,4 +1,5 @@
-import { hasArabicLetter, isRightToLeft } from './arabic-script';
+import { isRightToLeft } from './arabic-script';
+import { rightToLeftOrder } from './right-to-left-order';
 
 /** One run of text as a PDF's text layer places it: its baseline origin and advance, in points. */
 export type PlacedText = {
@@ -9,7 +10,8 @@ export type PlacedText = {
   readonly height: number;
 };
 
-type Run = {
+/** A run of text where it stands on the page: edges and baseline in points, from the bottom. */
+export type PlacedRun = {
   readonly text: string;
   readonly left: number;
   readonly right: number;
@@ -31,9 +33,9 @@ const columnGapSizes = 3;
  * date), each column gives a line.
  */
 export function textLayerLines(items: readonly PlacedText[]): string[] {
-  const runs = items.map(toRun).filter((run): run is Run => run !== undefined);
+  const runs = items.map(placedRun).filter((run): run is PlacedRun => run !== undefined);
   runs.sort((a, b) => b.baseline - a.baseline || a.left - b.left);
-  const rows: Run[][] = [];
+  const rows: PlacedRun[][] = [];
   for (const run of runs) {
     const row = rows[rows.length - 1];
     const first = row?.[0];
@@ -50,7 +52,8 @@ export function textLayerLines(items: readonly PlacedText[]): string[] {
   return rows.flatMap(rowLines).filter((line) => line.length > 0);
 }
 
-function toRun(item: PlacedText): Run | undefined {
+/** Where a run stands, or undefined for blanks and text set sideways. */
+export function placedRun(item: PlacedText): PlacedRun | undefined {
   const [a = 0, b = 0, c = 0, d = 0, e = 0, f = 0] = item.transform;
   // Text set sideways (a margin note, a stamp) is not part of the page's lines.
   if (Math.abs(b) > Math.abs(a) * 0.1 || Math.abs(c) > Math.abs(d) * 0.1) return undefined;
@@ -61,9 +64,9 @@ function toRun(item: PlacedText): Run | undefined {
   return { text: item.str, left, right: left + width, baseline: f, size };
 }
 
-function rowLines(row: Run[]): string[] {
+function rowLines(row: PlacedRun[]): string[] {
   row.sort((a, b) => a.left - b.left);
-  const columns: Run[][] = [];
+  const columns: PlacedRun[][] = [];
   for (const run of row) {
     const column = columns[columns.length - 1];
     const previous = column?.[column.length - 1];
@@ -78,9 +81,16 @@ function rowLines(row: Run[]): string[] {
 }
 
 /** One column of a row, its runs ordered left to right. */
-function columnLine(runs: readonly Run[]): string {
+function columnLine(runs: readonly PlacedRun[]): string {
   const text = runs.map((run) => run.text).join('');
-  const order = isRightToLeft(text) ? rightToLeftOrder(runs) : [...runs];
+  const order = isRightToLeft(text)
+    ? rightToLeftOrder(runs, {
+        textOf: (run) => run.text,
+        leftOf: (run) => run.left,
+        touch: (left, right) =>
+          right.left - left.right <= wordGapShare * Math.min(left.size, right.size),
+      })
+    : [...runs];
   let line = '';
   order.forEach((run, index) => {
     const next = order[index + 1];
@@ -90,28 +100,8 @@ function columnLine(runs: readonly Run[]): string {
   return line.replace(/\s+/gu, ' ').trim();
 }
 
-/**
- * Right to left for the line as a whole, while a stretch of runs without Arabic letters (an
- * amount, a date, an IBAN set glyph by glyph) keeps its own left-to-right order.
- */
-function rightToLeftOrder(runs: readonly Run[]): Run[] {
-  const reversed = [...runs].reverse();
-  const ordered: Run[] = [];
-  let stretch: Run[] = [];
-  for (const run of reversed) {
-    if (hasArabicLetter(run.text)) {
-      ordered.push(...stretch.reverse(), run);
-      stretch = [];
-    } else {
-      stretch.push(run);
-    }
-  }
-  ordered.push(...stretch.reverse());
-  return ordered;
-}
-
 /** A break between two runs where the page leaves room for one and the text has none. */
-function needsSpace(run: Run, next: Run, before: string, after: string): boolean {
+function needsSpace(run: PlacedRun, next: PlacedRun, before: string, after: string): boolean {
   if (/\s$/u.test(before) || /^\s/u.test(after)) return false;
   const gap = next.left >= run.left ? next.left - run.right : run.left - next.right;
   return gap > wordGapShare * Math.min(run.size, next.size);

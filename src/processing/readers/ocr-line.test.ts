@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { inReadingOrder, lineText } from './ocr-line';
+
+const word = (text: string, x0: number) => ({ text, box: { x0, x1: x0 + 50, y0: 0, y1: 20 } });
+
+describe('inReadingOrder', () => {
+  it('reads a right-to-left line from the right, numbers side by side too', () => {
+    const fromTheLeft = {
+      box: { x0: 0, x1: 400, y0: 0, y1: 20 },
+      words: [word('٢٠٢٧', 0), word('١٢', 60), word('مارس', 120), word('الرياض', 200)],
+    };
+    expect(lineText(inReadingOrder(fromTheLeft))).toBe('الرياض مارس ١٢ ٢٠٢٧');
+  });
+
+  it('keeps Latin words inside a right-to-left line left to right', () => {
+    const line = {
+      box: { x0: 0, x1: 400, y0: 0, y1: 20 },
+      words: [
+        word('Nord', 60),
+        word('Stadtwerke', 0),
+        word('الوطنية', 120),
+        word('المياه', 200),
+        word('شركة', 260),
+      ],
+    };
+    expect(lineText(inReadingOrder(line))).toBe('شركة المياه الوطنية Stadtwerke Nord');
+  });
+
+  it('keeps a left-to-right line as the engine gives it', () => {
+    const line = {
+      box: { x0: 0, x1: 400, y0: 0, y1: 20 },
+      words: [word('Hamburg,', 0), word('15.03.2027', 60)],
+    };
+    expect(inReadingOrder(line)).toBe(line);
+  });
+});
