@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureDependencies } from './app/configure-dependencies';
+import { startDocumentProcessor } from './app/start-document-processor';
 import { TessivoApp } from './app/tessivo-app';
 import { AppEnvironment } from './core/config/app-environment';
 import { initializeTessivoFirebase } from './core/firebase/firebase-bootstrap';
@@ -12,7 +13,9 @@ import { CapacitorPreferencesStore } from './platform/preferences/capacitor-pref
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
-  await initializeTessivoFirebase();
+  const backend = await initializeTessivoFirebase();
+  // The data kept on the device is processed on the device; a hosted project's servers do it there.
+  if (backend.kind === 'device') startDocumentProcessor();
   const environment = AppEnvironment.parse();
   const preferences = new CapacitorPreferencesStore();
   const localeController = await AppLocaleController.load(preferences);

@@ -1,0 +1,20 @@
+import type { ProcessorStart } from '../processing/runner/processor-start';
+
+export type DocumentProcessorOptions = { readonly databaseName?: string };
+
+/**
+ * Starts the on-device processing of uploaded documents in its own worker; with the hosted
+ * backend the servers process them instead. Answers the way to end the worker.
+ */
+export function startDocumentProcessor(options: DocumentProcessorOptions = {}): () => void {
+  const worker = new Worker(new URL('../processing/runner/processor.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'document-processor',
+  });
+  const start: ProcessorStart = {
+    ocrAssetsUrl: new URL(`${import.meta.env.BASE_URL}ocr/`, document.baseURI).href,
+    ...options,
+  };
+  worker.postMessage(start);
+  return () => worker.terminate();
+}
