@@ -122,8 +122,9 @@ export default tseslint.config(
     },
   },
   {
-    // The composition root starts the processing when the data stays on the device.
-    files: ['src/app/**'],
+    // The composition root starts the processing when the data stays on the device; journeys
+    // may hold it off.
+    files: ['src/app/**', 'e2e/**'],
     rules: {
       'no-restricted-imports': [
         'error',

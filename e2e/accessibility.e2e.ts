@@ -8,6 +8,7 @@ import {
   signedInUid,
   storedTimestamp,
 } from './support/device-records';
+import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture, photoFixture } from './support/fixture-files';
 
 const looks = [
@@ -38,6 +39,8 @@ for (const { language, colorScheme } of looks) {
 
     test('every screen meets WCAG 2.1 A and AA', async ({ page, context, baseURL }) => {
       test.setTimeout(120_000);
+      // The screens are shown in states this journey sets; nothing may process the letter meanwhile.
+      await holdDocumentProcessor(page);
       const t = catalogues[language];
       const button = (name: string) => page.getByRole('button', { name, exact: true });
 

@@ -2,6 +2,7 @@ import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { newAccount, signUp } from './support/accounts';
+import { holdDocumentProcessor } from './support/document-processor';
 import {
   signedInUid,
   storedTimestamp,
@@ -160,6 +161,8 @@ test('a failure written behind the screen shows live, and retry queues the docum
   context,
   baseURL,
 }) => {
+  // The statuses are written here; the app's own processor would take the document up.
+  await holdDocumentProcessor(page);
   const uid = await signedUp(page);
   const path = `users/${uid}/documents/d1`;
   // The retry works from the stored file.

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { newAccount, signUp } from './support/accounts';
+import { holdDocumentProcessor } from './support/document-processor';
 import { photoFixture, pdfFixture } from './support/fixture-files';
 
 type Fixture = { name: string; mimeType: string; buffer: Buffer };
@@ -10,6 +11,9 @@ async function chooseFile(page: Page, open: () => Promise<void>, file: Fixture) 
   await open();
   await (await chooser).setFiles(file);
 }
+
+// These journeys look at a document as the upload leaves it, before anything processes it.
+test.beforeEach(({ page }) => holdDocumentProcessor(page));
 
 function today(): string {
   const now = new Date();

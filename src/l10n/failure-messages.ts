@@ -27,6 +27,10 @@ const texts = defineFeatureTexts({
       "This document's file was never stored, and this device has no copy. Please add it again.",
     cancelled: 'The action was cancelled.',
     failed: 'Something went wrong. Please try again.',
+    fileMissing: 'The stored file of this document is missing.',
+    unreadablePdf: 'This file could not be read as a PDF.',
+    ocrUnavailable: 'Text recognition could not start on this device. Please try again.',
+    processingFailed: 'This document could not be processed. Please try again.',
   },
   de: {
     wrongCredentials: 'E-Mail-Adresse oder Passwort stimmt nicht.',
@@ -49,6 +53,11 @@ const texts = defineFeatureTexts({
       'Die Datei dieses Dokuments wurde nie gespeichert, und dieses Gerät hat keine Kopie davon. Füg es bitte noch mal hinzu.',
     cancelled: 'Die Aktion wurde abgebrochen.',
     failed: 'Da ist etwas schiefgegangen. Versuch es bitte noch mal.',
+    fileMissing: 'Die gespeicherte Datei zu diesem Dokument fehlt.',
+    unreadablePdf: 'Diese Datei lässt sich nicht als PDF lesen.',
+    ocrUnavailable:
+      'Die Texterkennung konnte auf diesem Gerät nicht starten. Versuch es bitte noch mal.',
+    processingFailed: 'Dieses Dokument konnte nicht verarbeitet werden. Versuch es bitte noch mal.',
   },
   ar: {
     wrongCredentials: 'الإيميل أو كلمة السر غلط.',
@@ -71,6 +80,10 @@ const texts = defineFeatureTexts({
       'ملف هالمستند ما انحفظ أبداً، وما في نسخة منه على هالجهاز. ضيفه من جديد لو سمحت.',
     cancelled: 'انلغت العملية.',
     failed: 'صار في غلط. جرب كمان مرة.',
+    fileMissing: 'الملف المحفوظ لهالمستند مش موجود.',
+    unreadablePdf: 'ما قدرنا نقرأ هالملف كـ PDF.',
+    ocrUnavailable: 'قراءة النص ما اشتغلت على هالجهاز. جرب كمان مرة.',
+    processingFailed: 'ما قدرنا نعالج هالمستند. جرب كمان مرة.',
   },
 });
 
@@ -108,6 +121,11 @@ const sentenceForCode: Readonly<Record<string, SentenceKey>> = {
   cancelled: 'cancelled',
   canceled: 'cancelled',
   internal: 'failed',
+  // What the document processor writes into a document's failure code.
+  'file-missing': 'fileMissing',
+  'unreadable-pdf': 'unreadablePdf',
+  'ocr-unavailable': 'ocrUnavailable',
+  'processing-failed': 'processingFailed',
 };
 
 export type FailureMessage = {
