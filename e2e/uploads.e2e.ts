@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { newAccount, signUp } from './support/accounts';
+import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture } from './support/fixture-files';
 
 type UploadRecord = { readonly id: string; readonly status: unknown };
@@ -67,6 +68,8 @@ async function holdNextFileWrite(page: Page): Promise<void> {
 test('an upload cut off by a reload goes on after it and the document is queued', async ({
   page,
 }) => {
+  // The journey looks at the document as the upload leaves it, before anything processes it.
+  await holdDocumentProcessor(page);
   await signUp(page, newAccount());
   await holdNextFileWrite(page);
 
