@@ -115,6 +115,32 @@ describe('the document picker', () => {
     expect(await app.documentFields('tax')).not.toHaveProperty('caseId');
   });
 
+  it('reaches every unassigned document, past newer ones in cases and page by page', async () => {
+    const caseId = await app.createCase('Flat');
+    const otherCase = await app.createCase('Car');
+    const at = (second: number) => new Timestamp(1_700_000_000 + second, 0);
+    // The 21 oldest are free; the 21 newest are in another case and never offered.
+    for (let index = 1; index <= 42; index += 1) {
+      await app.putDocument(`d${index}`, {
+        title: `Letter ${index}`,
+        createdAt: at(index),
+        ...(index > 21 ? { caseId: otherCase } : {}),
+      });
+    }
+    app.open(`/cases/${caseId}`);
+    await userEvent.click(await screen.findByRole('button', { name: 'Add document' }));
+    const offered = await screen.findByRole('list', { name: 'Add document' });
+    const rows = () => within(offered).getAllByRole('button', { name: /^Letter/ });
+    await within(offered).findByRole('button', { name: 'Letter 21' });
+    expect(rows()).toHaveLength(20);
+    expect(rows()[19]).toHaveTextContent('Letter 2');
+
+    await userEvent.click(within(offered).getByRole('button', { name: 'Show more' }));
+    await userEvent.click(await within(offered).findByRole('button', { name: 'Letter 1' }));
+    await screen.findByTestId('case-document-d1');
+    expect(await app.documentFields('d1')).toMatchObject({ caseId });
+  });
+
   it('stays open with a message when the write is refused', async () => {
     const caseId = await app.createCase('Flat');
     await app.putDocument('deposit', { title: 'Deposit', createdAt: day(3) });

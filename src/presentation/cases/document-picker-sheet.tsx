@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
@@ -12,8 +12,9 @@ import { useLocalizations } from '../../l10n/localizations-context';
 import { useShowMessage } from '../../platform/messages/messages-context';
 import type { ClosePage } from '../../platform/page-stack/page-stack';
 import { useIsMounted } from '../hooks/use-mounted';
-import { useStream } from '../hooks/use-stream';
+import { usePagedStream } from '../hooks/use-paged-stream';
 import { CenteredProgress, CenteredText } from '../widgets/centered-body';
+import { ShowMoreButton } from '../widgets/show-more-button';
 import { twoLineUserText } from './two-line-user-text';
 
 export type DocumentPickerSheetProps = {
@@ -24,8 +25,8 @@ export type DocumentPickerSheetProps = {
 };
 
 /**
- * The user's documents that belong to no case, live, newest first. A tap adds one to the case;
- * the first success closes the sheet, a failure leaves it open with a message.
+ * The user's documents that belong to no case, live, newest first, a page at a time. A tap adds
+ * one to the case; the first success closes the sheet, a failure leaves it open with a message.
  */
 export function DocumentPickerSheet({
   documentRepository,
@@ -36,8 +37,17 @@ export function DocumentPickerSheet({
   const texts = useLocalizations();
   const showMessage = useShowMessage();
   const isOpen = useIsMounted();
-  const documents = useStream(
-    useMemo(() => documentRepository.watchDocuments(userId), [documentRepository, userId]),
+  // Every unassigned document can be reached, however old: 20 at first, more on demand.
+  const {
+    state: documents,
+    isLoadingMore,
+    showMore,
+  } = usePagedStream(
+    useCallback(
+      (pageCount: number) =>
+        documentRepository.watchDocumentPages(userId, pageCount, { isUnassignedOnly: true }),
+      [documentRepository, userId],
+    ),
   );
 
   // Not held busy: every tap starts its own assignment.
@@ -52,25 +62,28 @@ export function DocumentPickerSheet({
 
   let list;
   if (documents.phase !== 'value') list = <CenteredProgress />;
-  else {
-    const unassigned = documents.value.filter((document) => document.caseId === undefined);
-    list =
-      unassigned.length === 0 ? (
-        <CenteredText text={texts.noAvailableDocuments} />
-      ) : (
-        <List sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }} aria-label={texts.addDocument}>
-          {unassigned.map((document) => (
-            <ListItem key={document.id} disablePadding>
-              <ListItemButton onClick={() => void add(document.id)} sx={{ gap: 1, px: 3 }}>
-                <ListItemIcon sx={{ minWidth: 0 }}>
-                  <DescriptionOutlinedIcon color="primary" />
-                </ListItemIcon>
-                <ListItemText primary={document.title} slotProps={{ primary: twoLineUserText }} />
-              </ListItemButton>
-            </ListItem>
-          ))}
-        </List>
-      );
+  else if (documents.value.items.length === 0) {
+    list = <CenteredText text={texts.noAvailableDocuments} />;
+  } else {
+    list = (
+      <List sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }} aria-label={texts.addDocument}>
+        {documents.value.items.map((document) => (
+          <ListItem key={document.id} disablePadding>
+            <ListItemButton onClick={() => void add(document.id)} sx={{ gap: 1, px: 3 }}>
+              <ListItemIcon sx={{ minWidth: 0 }}>
+                <DescriptionOutlinedIcon color="primary" />
+              </ListItemIcon>
+              <ListItemText primary={document.title} slotProps={{ primary: twoLineUserText }} />
+            </ListItemButton>
+          </ListItem>
+        ))}
+        {documents.value.hasMore && (
+          <ListItem disablePadding sx={{ display: 'block' }}>
+            <ShowMoreButton isLoading={isLoadingMore} onShowMore={showMore} />
+          </ListItem>
+        )}
+      </List>
+    );
   }
 
   return (

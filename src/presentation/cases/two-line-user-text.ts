@@ -1,12 +1,14 @@
 /**
  * Props for a text the user wrote, in any language, cut after two lines with an ellipsis. The
- * text's own direction decides how it reads and aligns: an English title in the Arabic layout
- * starts at the left, since a right-aligned line would drop the ellipsis. A long word breaks
- * rather than overflows.
+ * text reads and aligns in its own direction, so the ellipsis stays at its end, and its box is
+ * only as wide as the text, so a short English title still sits at the start of the Arabic
+ * layout. A long word breaks rather than overflows.
  */
 export const twoLineUserText = {
   dir: 'auto',
   sx: {
+    width: 'fit-content',
+    maxWidth: '100%',
     textAlign: 'start',
     display: '-webkit-box',
     WebkitLineClamp: 2,
