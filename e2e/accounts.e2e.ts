@@ -1,16 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newAccount, signIn, signUp, type TestAccount } from './support/accounts';
-
-async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-}
-
-async function signOut(page: Page) {
-  await openSettings(page);
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await expect(page).toHaveURL(/\/sign-in$/);
-}
+import {
+  newAccount,
+  openSettings,
+  signIn,
+  signOut,
+  signUp,
+  type TestAccount,
+} from './support/accounts';
 
 async function deleteAccount(page: Page, password: string) {
   await page.getByRole('button', { name: 'Delete account' }).click();

@@ -1,16 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { newAccount, signIn, signUp, type TestAccount } from './support/accounts';
-
-async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Settings' }).click();
-  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
-}
-
-async function signOutInSettings(page: Page) {
-  await openSettings(page);
-  await page.getByRole('button', { name: 'Sign out' }).click();
-  await expect(page).toHaveURL(/\/sign-in$/);
-}
+import { expect, test } from '@playwright/test';
+import {
+  newAccount,
+  openSettings,
+  signIn,
+  signOut,
+  signUp,
+  type TestAccount,
+} from './support/accounts';
 
 test.describe('two tabs of one browser share one session', () => {
   let first: TestAccount;
@@ -20,7 +16,7 @@ test.describe('two tabs of one browser share one session', () => {
     first = newAccount('Anna Berg');
     second = newAccount('Bruno Stein');
     await signUp(page, second);
-    await signOutInSettings(page);
+    await signOut(page);
     await signUp(page, first);
   });
 
@@ -34,7 +30,7 @@ test.describe('two tabs of one browser share one session', () => {
     await other.goto('/');
     await expect(other.getByRole('button', { name: 'Home', pressed: true })).toBeVisible();
 
-    await signOutInSettings(other);
+    await signOut(other);
     await expect(page).toHaveURL(/\/sign-in$/);
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 
@@ -55,7 +51,7 @@ test.describe('two tabs of one browser share one session', () => {
     await expect(page.getByText(first.email)).toBeVisible();
     const other = await context.newPage();
     await other.goto('/');
-    await signOutInSettings(other);
+    await signOut(other);
     await signIn(other, second.email, second.password);
 
     await expect(page.getByRole('button', { name: 'Home', pressed: true })).toBeVisible();
