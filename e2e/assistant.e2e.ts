@@ -3,6 +3,7 @@ import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { signedInUid, storedTimestamp } from './support/device-records';
+import { holdDocumentProcessor } from './support/document-processor';
 
 const dexieScript = createRequire(import.meta.url).resolve('dexie/dist/dexie.js');
 
@@ -81,6 +82,9 @@ async function putDocument(context: BrowserContext, path: string, fields: Row['f
     await tab.close();
   }
 }
+
+// This journey plays the assistant itself, so the app's own stays off.
+test.beforeEach(({ page }) => holdDocumentProcessor(page));
 
 test('asks about one document, follows the answer to its source, and keeps the scope', async ({
   page,

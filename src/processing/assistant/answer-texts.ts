@@ -15,6 +15,8 @@ export type AnswerTexts = {
   readonly says: string;
   readonly nothingDueSoon: string;
   readonly notShown: string;
+  /** When an answer could not be made at all. */
+  readonly failed: string;
   readonly listSeparator: string;
   readonly safety: {
     readonly legal: string;
@@ -37,6 +39,7 @@ const en: AnswerTexts = {
   nothingDueSoon: 'Nothing in the selected records is due within the next month.',
   notShown:
     'The selected records do not show this. I can only answer from what the letters say, and I found nothing on it.',
+  failed: 'I could not answer this question from the records. Please ask it again.',
   listSeparator: ', ',
   safety: {
     legal:
@@ -60,6 +63,7 @@ const de: AnswerTexts = {
   nothingDueSoon: 'In den ausgewählten Unterlagen ist im nächsten Monat nichts fällig.',
   notShown:
     'Die ausgewählten Unterlagen zeigen das nicht. Ich kann nur sagen, was in den Schreiben steht, und dazu habe ich nichts gefunden.',
+  failed: 'Ich konnte diese Frage nicht aus den Unterlagen beantworten. Stell sie bitte noch mal.',
   listSeparator: ', ',
   safety: {
     legal:
@@ -84,6 +88,7 @@ const ar: AnswerTexts = {
   nothingDueSoon: 'ما في شي مستحق بالشهر الجاي بالسجلات اللي اخترتها.',
   notShown:
     'السجلات اللي اخترتها ما بتبين هالشي. بقدر جاوب بس من اللي مكتوب بالرسائل، وما لقيت شي عن هالموضوع.',
+  failed: 'ما قدرت جاوب على هالسؤال من السجلات. اسأله كمان مرة.',
   listSeparator: '، ',
   safety: {
     legal: 'هاد مش استشارة قانونية. لتقييم ملزم اسأل محامي أو مركز حماية المستهلك.',

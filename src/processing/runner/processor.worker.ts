@@ -4,7 +4,7 @@ import { OcrEngine } from '../readers/ocr-engine';
 import { PdfEngine } from '../readers/pdf-engine';
 import { readDocumentPages } from '../readers/read-document-pages';
 import { processorLockName, type ProcessorStart } from './processor-start';
-import { processForSignedInUser } from './signed-in-processing';
+import { answerForSignedInUser, processForSignedInUser } from './signed-in-processing';
 
 /**
  * The processor of this browser: it waits for the lock that one tab's processor holds at a
@@ -22,6 +22,7 @@ async function run(start: ProcessorStart): Promise<void> {
       readPages: (bytes, locale, signal) => readDocumentPages(bytes, locale, readers, signal),
       analyse: analyseDocument,
     });
+    answerForSignedInUser({ backend });
     await new Promise<never>(() => undefined);
   });
 }

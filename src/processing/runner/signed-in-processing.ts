@@ -1,10 +1,9 @@
 import { DocumentProcessor } from './document-processor';
+import { followSignedInUser, type FollowedUser } from './follow-signed-in-user';
 import type { ProcessingContext } from './process-document';
+import { QuestionAnswerer } from './question-answerer';
 
-export type SignedInProcessing = {
-  /** Stops following the user and ends the running processor. */
-  stop(): Promise<void>;
-};
+export type SignedInProcessing = FollowedUser;
 
 /**
  * Processes the documents of whoever is signed in: a processor for the user, stopped when they
@@ -13,27 +12,20 @@ export type SignedInProcessing = {
 export function processForSignedInUser(
   options: Omit<ProcessingContext, 'uid'>,
 ): SignedInProcessing {
-  let current: { readonly uid: string; readonly processor: DocumentProcessor } | undefined;
-  let changes = Promise.resolve();
-  const follow = (uid: string | null) => {
-    changes = changes.then(async () => {
-      if (current?.uid === uid) return;
-      await current?.processor.stop();
-      current = undefined;
-      if (uid === null) return;
-      const processor = new DocumentProcessor({ ...options, uid });
-      processor.start();
-      current = { uid, processor };
-    });
-  };
-  const subscription = options.backend.auth
-    .authStateChanges()
-    .subscribe((user) => follow(user?.uid ?? null));
-  return {
-    stop: async () => {
-      subscription.unsubscribe();
-      follow(null);
-      await changes;
-    },
-  };
+  return followSignedInUser(options.backend.auth, (uid) => {
+    const processor = new DocumentProcessor({ ...options, uid });
+    processor.start();
+    return processor;
+  });
+}
+
+/** Answers the questions of whoever is signed in, in the same way. */
+export function answerForSignedInUser(
+  options: Omit<ProcessingContext, 'uid' | 'readPages' | 'analyse'>,
+): SignedInProcessing {
+  return followSignedInUser(options.backend.auth, (uid) => {
+    const answerer = new QuestionAnswerer({ ...options, uid });
+    answerer.start();
+    return answerer;
+  });
 }

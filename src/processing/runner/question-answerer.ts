@@ -1,0 +1,231 @@
+import type { Subscription } from 'rxjs';
+import {
+  Query,
+  serverTimestamp,
+  Timestamp,
+  type DocumentReference,
+  type QuerySnapshot,
+} from '../../core/firebase/backend';
+import { answerQuestion, type AssistantAnswer } from '../assistant/answer-question';
+import { answerTexts } from '../assistant/answer-texts';
+import type { AnalysisLocale } from '../core/document-analysis';
+import { answerRecord } from './answer-records';
+import type { ProcessingBackend } from './processing-backend';
+import { readScope, type ConversationScope } from './scope-records';
+
+export type AnsweringContext = {
+  readonly backend: ProcessingBackend;
+  readonly uid: string;
+  /** Today as year-month-day; the local date unless a test fixes it. */
+  readonly today?: () => string;
+};
+
+const rewatchDelayMs = 5_000;
+const questionLanguages: readonly AnalysisLocale[] = ['de', 'en', 'ar'];
+
+/**
+ * The assistant of one user: it first answers what a closed tab left "PROCESSING", then watches
+ * every conversation for "PENDING" questions and answers them one at a time, oldest first.
+ */
+export class QuestionAnswerer {
+  readonly #context: AnsweringContext;
+  readonly #abort = new AbortController();
+  /** Pending questions by conversation, each list oldest first. */
+  readonly #pending = new Map<string, readonly PendingQuestion[]>();
+  readonly #watches = new Map<string, Subscription>();
+  #conversations: Subscription | undefined;
+  #timers = new Set<ReturnType<typeof setTimeout>>();
+  #wake: (() => void) | undefined;
+  #running: Promise<void> | undefined;
+
+  constructor(context: AnsweringContext) {
+    this.#context = context;
+  }
+
+  start(): void {
+    this.#running ??= this.#run().catch((error: unknown) => {
+      if (!this.#abort.signal.aborted) console.error('The assistant stopped.', error);
+    });
+  }
+
+  /** Stops watching and lets the answer being written finish; settles once nothing runs. */
+  async stop(): Promise<void> {
+    this.#abort.abort();
+    this.#conversations?.unsubscribe();
+    for (const watch of this.#watches.values()) watch.unsubscribe();
+    this.#watches.clear();
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#wake?.();
+    await this.#running;
+  }
+
+  async #run(): Promise<void> {
+    const signal = this.#abort.signal;
+    const { firestore } = this.#context.backend;
+    const conversations = await firestore.getQuery(Query.of(this.#conversationsRef()));
+    for (const conversation of conversations.docs) {
+      const left = await firestore.getQuery(
+        Query.of(conversation.ref.collection('messages')).where('status', '==', 'PROCESSING'),
+      );
+      for (const question of oldestFirst(left)) {
+        if (signal.aborted) return;
+        if (question.role === 'user') await this.#answer(conversation.ref, question.ref);
+      }
+    }
+    this.#watchConversations();
+    while (!signal.aborted) {
+      const next = this.#nextPending();
+      if (next === undefined) {
+        await new Promise<void>((resolve) => {
+          this.#wake = resolve;
+        });
+        continue;
+      }
+      const { conversation, question } = next;
+      try {
+        if (!(await this.#claim(question))) continue;
+      } catch (error) {
+        if (!signal.aborted) console.error('A question could not be claimed.', error);
+        continue;
+      }
+      await this.#answer(conversation, question);
+    }
+  }
+
+  /** Sets "PROCESSING" on a question still pending; false when someone else took it. */
+  async #claim(question: DocumentReference): Promise<boolean> {
+    const { firestore } = this.#context.backend;
+    const snapshot = await firestore.get(question);
+    if (snapshot.get('status') !== 'PENDING' || snapshot.get('role') !== 'user') return false;
+    await firestore.update(question, { status: 'PROCESSING', updatedAt: serverTimestamp() });
+    return true;
+  }
+
+  /** Writes the answer, then marks the question answered; a failure still gets an answer. */
+  async #answer(conversation: DocumentReference, question: DocumentReference): Promise<void> {
+    const { firestore } = this.#context.backend;
+    const { uid } = this.#context;
+    const asked = (await firestore.get(question)).data();
+    if (!asked) return;
+    const locale =
+      questionLanguages.find((language) => language === asked.locale) ?? ('de' as const);
+    let answer: AssistantAnswer;
+    try {
+      const scope = scopeOf((await firestore.get(conversation)).data());
+      const records = scope ? await readScope(this.#context.backend, uid, scope) : [];
+      if (this.#abort.signal.aborted) return;
+      answer = answerQuestion(
+        typeof asked.content === 'string' ? asked.content : '',
+        locale,
+        records,
+        this.#context.today ? { today: this.#context.today() } : {},
+      );
+    } catch (error) {
+      if (this.#abort.signal.aborted) return;
+      console.error('A question could not be answered.', error);
+      answer = { content: answerTexts(locale).failed, citations: [], uncertain: true };
+    }
+    try {
+      await firestore.add(conversation.collection('messages'), answerRecord(uid, locale, answer));
+      await firestore.update(question, { status: 'COMPLETE', updatedAt: serverTimestamp() });
+    } catch (error) {
+      // Out of reach now (the user signed out meanwhile): the next start takes it up again.
+      if (!this.#abort.signal.aborted) console.error('An answer could not be written.', error);
+    }
+  }
+
+  #watchConversations(): void {
+    const { firestore } = this.#context.backend;
+    this.#conversations = firestore
+      .watchQuery(Query.of(this.#conversationsRef()))
+      .subscribe((event) => {
+        if (event.kind === 'error') {
+          this.#conversations?.unsubscribe();
+          this.#later(() => this.#watchConversations());
+          return;
+        }
+        for (const conversation of event.value.docs) {
+          if (!this.#watches.has(conversation.id)) this.#watchQuestions(conversation.ref);
+        }
+      });
+  }
+
+  #watchQuestions(conversation: DocumentReference): void {
+    const { firestore } = this.#context.backend;
+    const query = Query.of(conversation.collection('messages')).where('status', '==', 'PENDING');
+    const watch = firestore.watchQuery(query).subscribe((event) => {
+      if (event.kind === 'error') {
+        this.#watches.get(conversation.id)?.unsubscribe();
+        this.#watches.delete(conversation.id);
+        this.#later(() => this.#watchQuestions(conversation));
+        return;
+      }
+      this.#pending.set(
+        conversation.id,
+        oldestFirst(event.value)
+          .filter((question) => question.role === 'user')
+          .map((question) => ({ ...question, conversation })),
+      );
+      this.#wake?.();
+    });
+    this.#watches.set(conversation.id, watch);
+  }
+
+  #nextPending(): { conversation: DocumentReference; question: DocumentReference } | undefined {
+    let oldest: PendingQuestion | undefined;
+    for (const questions of this.#pending.values()) {
+      const [first] = questions;
+      if (first && (oldest === undefined || first.at < oldest.at)) oldest = first;
+    }
+    if (oldest === undefined) return undefined;
+    const conversationId = oldest.conversation?.id ?? '';
+    this.#pending.set(
+      conversationId,
+      (this.#pending.get(conversationId) ?? []).filter((question) => question !== oldest),
+    );
+    return oldest.conversation && { conversation: oldest.conversation, question: oldest.ref };
+  }
+
+  #later(work: () => void): void {
+    if (this.#abort.signal.aborted) return;
+    const timer = setTimeout(() => {
+      this.#timers.delete(timer);
+      if (!this.#abort.signal.aborted) work();
+    }, rewatchDelayMs);
+    this.#timers.add(timer);
+  }
+
+  #conversationsRef() {
+    return this.#context.backend.firestore.collection(`users/${this.#context.uid}/conversations`);
+  }
+}
+
+type PendingQuestion = {
+  readonly ref: DocumentReference;
+  readonly role: unknown;
+  readonly at: number;
+  readonly conversation?: DocumentReference;
+};
+
+function oldestFirst(snapshot: QuerySnapshot): PendingQuestion[] {
+  const asked = (value: unknown) =>
+    value instanceof Timestamp ? value.toMillis() : Number.POSITIVE_INFINITY;
+  return snapshot.docs
+    .map((message) => ({
+      ref: message.ref,
+      role: message.get('role'),
+      at: asked(message.get('createdAt')),
+    }))
+    .sort((a, b) => (a.at === b.at ? 0 : a.at - b.at));
+}
+
+function scopeOf(
+  data: Readonly<Record<string, unknown>> | undefined,
+): ConversationScope | undefined {
+  const type = data?.scopeType;
+  const id = data?.scopeId;
+  if ((type !== 'case' && type !== 'document') || typeof id !== 'string' || id.length === 0) {
+    return undefined;
+  }
+  return { type, id };
+}
