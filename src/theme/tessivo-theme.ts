@@ -195,6 +195,13 @@ body { position: relative; overflow-x: clip; }`,
           },
         },
       },
+      // A bottom sheet is a dialog from below: the same colour, without the grey that an
+      // elevation would lay over it in the dark look.
+      MuiDrawer: {
+        styleOverrides: {
+          paper: { backgroundColor: scheme.surfaceContainerLow, backgroundImage: 'none' },
+        },
+      },
       MuiDialogTitle: { styleOverrides: { root: type.headlineSmall } },
       MuiDivider: { styleOverrides: { root: { borderColor: scheme.outlineVariant } } },
       MuiBottomNavigation: {
