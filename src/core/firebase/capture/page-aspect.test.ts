@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { a4Millimetres, projectSheet, type SheetView } from './fixtures/sheet-camera';
+import { a4Millimetres, sheetCamera, type SheetView } from './fixtures/sheet-camera';
 import type { PixelQuad } from './worker/rgba-pixels';
 import { rectangleAspect } from './worker/page-aspect';
 
@@ -7,7 +7,7 @@ const a4 = a4Millimetres.width / a4Millimetres.height;
 const photo = { photoWidth: 1800, photoHeight: 2400 };
 
 function quadOf(view: SheetView): PixelQuad {
-  const [a, b, c, d] = projectSheet(view);
+  const [a, b, c, d] = sheetCamera(view).corners;
   if (!a || !b || !c || !d) throw new Error('Four corners expected.');
   return [a, b, c, d];
 }

@@ -5,12 +5,7 @@ import type { CapturedPage } from './captured-page';
 import { DocumentCaptureService } from './document-capture-service';
 import { encodeTestImage } from './fixtures/encode-test-image';
 import { brightnessIn, pagePixels } from './fixtures/page-pixels';
-import {
-  letterLogo,
-  letterTextLines,
-  sheetPhoto,
-  type SheetPhotoOptions,
-} from './fixtures/sheet-photo';
+import { letterLayout, sheetPhoto, type SheetPhotoOptions } from './fixtures/sheet-photo';
 import { cameraWith, filePickerWith } from './fixtures/test-pickers';
 import { outlineCorners, outlineOfCropArea, type PageOutline } from './page-outline';
 
@@ -110,7 +105,7 @@ describe('straightenPage', () => {
       expect(Math.abs(width / height / a4 - 1)).toBeLessThan(0.02);
       // Upright and the right way round: the logo block is dark where the letter has it.
       const pixels = await pagePixels(page.bytes);
-      const { left, top, size } = letterLogo;
+      const { left, top, size } = letterLayout.logo;
       const inset = size / 4;
       const logo = {
         left: left + inset,
@@ -222,7 +217,7 @@ describe('clean-ups', () => {
       expect(shaded.mean).toBeGreaterThan(240);
       expect(Math.abs(lit.mean - shaded.mean)).toBeLessThan(8);
       // The text stays dark.
-      const firstLine = letterTextLines[0] ?? { top: 0, bottom: 0 };
+      const firstLine = letterLayout.textLines[0] ?? { top: 0, bottom: 0 };
       expect(brightnessIn(page, { left: 20, right: 120, ...firstLine }).lowest).toBeLessThan(90);
     },
   );
@@ -232,7 +227,7 @@ describe('clean-ups', () => {
     { timeout: 20_000 },
     async () => {
       const page = await cleaned('blackAndWhite');
-      for (const line of letterTextLines) {
+      for (const line of letterLayout.textLines) {
         // Strokes of ink along the line, and clean paper in the gap below it.
         expect(brightnessIn(page, { left: 20, right: 150, ...line }).inkShare).toBeGreaterThan(
           0.08,
