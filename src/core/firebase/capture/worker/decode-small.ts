@@ -3,7 +3,7 @@ import { fitWithin } from '../fit-within';
 import { readImageHeader } from '../image-header';
 import type { PageDimensions } from '../page-dimensions';
 import { decodeImage } from './decode-image';
-import { readPixels } from './read-pixels';
+import { allOf, readPixels } from './read-pixels';
 import type { RgbaPixels } from './rgba-pixels';
 
 /**
@@ -43,7 +43,11 @@ export async function decodeSmall(
       throw new FormatError('Invalid image data.');
     }
     try {
-      return drawScaled(image, target);
+      return readPixels(
+        image,
+        { x: 0, y: 0, width: image.displayWidth, height: image.displayHeight },
+        target,
+      );
     } finally {
       image.close();
       decoder.close();
@@ -51,7 +55,7 @@ export async function decodeSmall(
   }
   const bitmap = await decodeImage(bytes, { bound });
   try {
-    return readPixels(bitmap);
+    return readPixels(bitmap, allOf(bitmap));
   } finally {
     bitmap.close();
   }
@@ -65,19 +69,4 @@ function canScaleJpeg(): Promise<boolean> {
       ? Promise.resolve(false)
       : ImageDecoder.isTypeSupported('image/jpeg').catch(() => false);
   return isJpegScalable;
-}
-
-function drawScaled(image: VideoFrame, size: PageDimensions): RgbaPixels {
-  const canvas = new OffscreenCanvas(size.width, size.height);
-  try {
-    const context = canvas.getContext('2d', { willReadFrequently: true });
-    if (!context) throw new Error('The 2D canvas is not available.');
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(image, 0, 0, size.width, size.height);
-    const { data } = context.getImageData(0, 0, size.width, size.height);
-    return { width: size.width, height: size.height, data };
-  } finally {
-    canvas.width = 0;
-    canvas.height = 0;
-  }
 }

@@ -4,7 +4,7 @@ import { cleanPixels } from './clean-pixels';
 import { decodeImage } from './decode-image';
 import { encodePixels } from './encode-pixels';
 import { flattenedSize } from './flattened-size';
-import { readPixels } from './read-pixels';
+import { allOf, readPixels } from './read-pixels';
 import type { PixelQuad } from './rgba-pixels';
 import { warpPerspective } from './warp-perspective';
 
@@ -17,7 +17,7 @@ export async function flattenImage(
   const bitmap = await decodeImage(bytes);
   let source;
   try {
-    source = readPixels(bitmap);
+    source = readPixels(bitmap, allOf(bitmap));
   } finally {
     bitmap.close();
   }
