@@ -5,7 +5,6 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
 import type { ScannedPdf } from '../../core/firebase/capture/scanned-pdf';
 import { useLocalizations } from '../../l10n/localizations-context';
@@ -19,6 +18,7 @@ import { CaptureAppBar } from './capture-app-bar';
 import { CaptureChoice } from './capture-choice';
 import { errorText } from './error-text';
 import { showMultiPageScan } from './multi-page-scan-page';
+import { scanPageOf, type ScanPage } from './scan-page';
 import { useBusy } from './use-busy';
 import { useDeferredContent } from './use-deferred-content';
 import { useUnmountSignal } from './use-unmount-signal';
@@ -73,9 +73,11 @@ export function CapturePage({ pickers, onDocumentCaptured, onClose, onBack }: Ca
   const scan = async () => {
     if (isBusyNow()) return;
     setBusy(true);
-    let photo: CapturedPage | undefined;
+    let photo: ScanPage | undefined;
     try {
-      photo = await capture.capturePage({ signal: unmountSignal() });
+      const taken = await capture.capturePage({ signal: unmountSignal() });
+      // The sheet is looked for at once, so the page list opens on the straightened page.
+      photo = taken && (await scanPageOf(capture, taken, 'original', { signal: unmountSignal() }));
     } catch (error) {
       showFailure(error);
     }

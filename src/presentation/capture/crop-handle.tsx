@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent } from 'react';
-import { cropAccent } from './crop-overlay-painter';
+import { cropAccent } from './outline-overlay-painter';
 import type { CropCorner, Point } from './crop-geometry';
 
 const touchSize = 44;

@@ -1,34 +1,28 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { CropArea } from '../../core/firebase/capture/crop-area';
 import type { PageDimensions } from '../../core/firebase/capture/page-dimensions';
+import type { PageOutline } from '../../core/firebase/capture/page-outline';
 import { CropHandle } from './crop-handle';
-import { CropOverlayPainter } from './crop-overlay-painter';
-import {
-  cornerPosition,
-  cropCorners,
-  fitImage,
-  type CropCorner,
-  type Point,
-  type Size,
-} from './crop-geometry';
+import { cropCorners, fitImage, type CropCorner, type Point, type Size } from './crop-geometry';
+import { outlineCornerPosition } from './outline-geometry';
+import { OutlineOverlayPainter } from './outline-overlay-painter';
 import { useElementSize } from './use-element-size';
 import { useImageSource } from './use-image-source';
 
 export type CropViewProps = {
   bytes: Uint8Array<ArrayBuffer>;
   dimensions: PageDimensions;
-  cropRect: CropArea;
+  outline: PageOutline;
   isBusy: boolean;
   hint: string;
   onMoveCorner: (corner: CropCorner, movement: Point, shown: Size) => void;
 };
 
-/** The page fitted into the area on black, with the crop overlay and its four handles. */
+/** The page fitted into the area on black, with the outline's overlay and its four handles. */
 export function CropView({
   bytes,
   dimensions,
-  cropRect,
+  outline,
   isBusy,
   hint,
   onMoveCorner,
@@ -62,12 +56,12 @@ export function CropView({
           draggable={false}
           style={{ display: 'block', width: '100%', height: '100%', userSelect: 'none' }}
         />
-        <CropOverlayPainter size={shown} cropRect={cropRect} />
+        <OutlineOverlayPainter size={shown} outline={outline} />
         {cropCorners.map((corner) => (
           <CropHandle
             key={corner}
             corner={corner}
-            centre={cornerPosition(cropRect, corner, shown)}
+            centre={outlineCornerPosition(outline, corner, shown)}
             isDisabled={isBusy}
             onDrag={(dragged, movement) => onMoveCorner(dragged, movement, shown)}
           />

@@ -9,6 +9,9 @@ import { catalogueAr } from '../../l10n/catalogue-ar';
 import { catalogueDe } from '../../l10n/catalogue-de';
 import { catalogueEn } from '../../l10n/catalogue-en';
 import { showMultiPageScan } from './multi-page-scan-page';
+import { sheetPhoto } from '../../core/firebase/capture/fixtures/sheet-photo';
+import { wholeImageOutline } from '../../core/firebase/capture/page-outline';
+import { photoPage } from './scan-page';
 import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
 import { later, TestCamera, TestFilePicker, type CameraAnswer } from './testing/test-pickers';
 import { bytesOf, photoOf } from './testing/test-photos';
@@ -48,7 +51,7 @@ async function openScan(
     imagePicker: camera,
     documentPicker: new TestFilePicker(),
   });
-  const result = showMultiPageScan(harness.stack, service, firstPage);
+  const result = showMultiPageScan(harness.stack, service, photoPage(firstPage));
   const firstLabel = catalogues[languageCode].pageNumber.replace('{number}', '1');
   await screen.findByRole('heading', { name: firstLabel });
   return { result, camera, harness, service };
@@ -87,20 +90,48 @@ async function addPages(camera: TestCamera, count: number, first = 2): Promise<v
 }
 
 describe('MultiPageScanPage', () => {
-  it('starts with the first photo and makes a PDF of the pages in list order', async () => {
-    const { result, camera } = await openScan(await pageNumbered(1));
-    expect(await rows()).toEqual(['Page 1: 1']);
-    expect(screen.getByText('Edit pages and drag the handle to change their order.')).toBeVisible();
+  it(
+    'shows a tilted letter straightened, and starts the next photo with the clean-up last chosen',
+    { timeout: 30_000 },
+    async () => {
+      const { camera, service: capture } = await openScan(await pageNumbered(1));
+      const letter = async () =>
+        new Blob([(await sheetPhoto({ view: { pitch: 18, roll: 6 } })).bytes], {
+          type: 'image/jpeg',
+        });
+      const straighten = vi.spyOn(capture, 'straightenPage');
 
-    await addPages(camera, 1);
-    await userEvent.click(button('Create PDF (2)'));
+      camera.willAnswer(await letter());
+      await userEvent.click(button('Add page'));
+      await screen.findByRole('heading', { name: 'Page 2' });
+      // The row shows the sheet as an upright A4 page, not the 3 : 4 photo.
+      await waitFor(() => {
+        const image = screen.getAllByRole('listitem')[1]?.querySelector('img');
+        if (!image?.complete || image.naturalWidth === 0) throw new Error('No thumbnail yet.');
+        expect(Math.abs(image.naturalWidth / image.naturalHeight / (210 / 297) - 1)).toBeLessThan(
+          0.02,
+        );
+      });
 
-    const pdf = await result;
-    expect(pdf?.fileName).toMatch(/^camera_\d+\.pdf$/);
-    const document = await PDFDocument.load(pdf?.bytes ?? new Uint8Array());
-    expect(document.getPageCount()).toBe(2);
-    expect(screen.queryByRole('heading', { name: 'Review pages' })).not.toBeInTheDocument();
-  });
+      await userEvent.click(buttons('Edit page')[1] as HTMLElement);
+      await userEvent.click(await screen.findByRole('button', { name: 'Black and white' }));
+      await userEvent.click(button('Done'));
+      await waitFor(() =>
+        expect(screen.queryByRole('button', { name: 'Done' })).not.toBeInTheDocument(),
+      );
+
+      camera.willAnswer(await letter());
+      await userEvent.click(button('Add page'));
+      await screen.findByRole('heading', { name: 'Page 3' });
+      // Each letter straightened along its sheet's outline (the editor's previews clean the whole photo).
+      const alongOutlines = () =>
+        straighten.mock.calls
+          .filter((call) => call[1] !== wholeImageOutline)
+          .map((call) => call[2]);
+      await waitFor(() => expect(alongOutlines()).toHaveLength(3));
+      expect(alongOutlines()).toEqual(['original', 'blackAndWhite', 'blackAndWhite']);
+    },
+  );
 
   it('stops adding at 20 pages, and still makes the PDF of 20', { timeout: 60_000 }, async () => {
     const { camera, result } = await openScan(await pageNumbered(1));

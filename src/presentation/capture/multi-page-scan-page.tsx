@@ -20,7 +20,6 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { maxPdfPages } from '../../core/firebase/capture/capture-parameters';
-import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import type { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
 import type { ScannedPdf } from '../../core/firebase/capture/scanned-pdf';
 import { useLocalizations } from '../../l10n/localizations-context';
@@ -38,6 +37,7 @@ import { PagePreview } from './page-preview';
 import { pageReorderAnnouncements, type PageMoveMemory } from './page-reorder-announcements';
 import { pageReorderTexts } from './page-reorder-texts';
 import { reorderPages, replacePage } from './page-reorder';
+import { scanPageOf, type ScanPage } from './scan-page';
 import { showScanPageEditor } from './scan-page-editor';
 import { useBusy } from './use-busy';
 import { useDeferredContent } from './use-deferred-content';
@@ -50,7 +50,7 @@ export const pageLimit = maxPdfPages;
 export function showMultiPageScan(
   stack: PageStack,
   capture: DocumentCaptureService,
-  firstPage: CapturedPage,
+  firstPage: ScanPage,
 ): Promise<ScannedPdf | undefined> {
   return pushPage<ScannedPdf>(stack, (close) => (
     <MultiPageScanPage
@@ -64,8 +64,8 @@ export function showMultiPageScan(
 
 export type MultiPageScanPageProps = {
   capture: DocumentCaptureService;
-  /** The photo taken before the page opened. */
-  firstPage: CapturedPage;
+  /** The photo taken before the page opened, made into a page. */
+  firstPage: ScanPage;
   onPdfCreated: (pdf: ScannedPdf) => void;
   onBack: () => void;
 };
@@ -88,7 +88,9 @@ export function MultiPageScanPage({
   const stack = usePageStack();
   const isMounted = useIsMounted();
   const unmountSignal = useUnmountSignal();
-  const [pages, setPages] = useState<readonly CapturedPage[]>(() => [firstPage]);
+  const [pages, setPages] = useState<readonly ScanPage[]>(() => [firstPage]);
+  // The clean-up last chosen is where the next page starts.
+  const [cleanUp, setCleanUp] = useState(firstPage.cleanUp);
   const { isBusy, isBusyNow, setBusy } = useBusy('in-background');
   // A drag on the handle starts at once, with no press-and-hold; keys move a focused handle.
   const sensors = useSensors(
@@ -102,6 +104,12 @@ export function MultiPageScanPage({
     if (isMounted()) showMessage(errorText(error));
   };
 
+  /** A photo from the camera, its sheet found and straightened; undefined if none was taken. */
+  const capturedScanPage = async (): Promise<ScanPage | undefined> => {
+    const photo = await capture.capturePage({ signal: unmountSignal() });
+    return photo && scanPageOf(capture, photo, cleanUp, { signal: unmountSignal() });
+  };
+
   const captureNextPage = async () => {
     if (isBusyNow()) return;
     if (pages.length >= pageLimit) {
@@ -110,8 +118,8 @@ export function MultiPageScanPage({
     }
     setBusy(true);
     try {
-      const photo = await capture.capturePage({ signal: unmountSignal() });
-      if (photo && isMounted()) setPages((current) => [...current, photo]);
+      const added = await capturedScanPage();
+      if (added && isMounted()) setPages((current) => [...current, added]);
     } catch (error) {
       showFailure(error);
     } finally {
@@ -119,12 +127,12 @@ export function MultiPageScanPage({
     }
   };
 
-  const retakePage = async (page: CapturedPage) => {
+  const retakePage = async (page: ScanPage) => {
     if (isBusyNow()) return;
     setBusy(true);
     try {
-      const photo = await capture.capturePage({ signal: unmountSignal() });
-      if (photo && isMounted()) setPages((current) => replacePage(current, page, photo));
+      const retaken = await capturedScanPage();
+      if (retaken && isMounted()) setPages((current) => replacePage(current, page, retaken));
     } catch (error) {
       showFailure(error);
     } finally {
@@ -132,13 +140,15 @@ export function MultiPageScanPage({
     }
   };
 
-  const editPage = async (page: CapturedPage, index: number) => {
+  const editPage = async (page: ScanPage, index: number) => {
     if (isBusyNow()) return;
     const edited = await showScanPageEditor(stack, capture, page, index + 1);
-    if (edited && isMounted()) setPages((current) => replacePage(current, page, edited));
+    if (!edited || !isMounted()) return;
+    setPages((current) => replacePage(current, page, edited));
+    setCleanUp(edited.cleanUp);
   };
 
-  const removePage = (page: CapturedPage) => {
+  const removePage = (page: ScanPage) => {
     if (isBusyNow()) return;
     setPages((current) => current.filter((entry) => entry !== page));
   };
@@ -147,7 +157,10 @@ export function MultiPageScanPage({
     if (isBusyNow()) return;
     setBusy(true);
     try {
-      const pdf = await capture.createPdf(pages, { signal: unmountSignal() });
+      const pdf = await capture.createPdf(
+        pages.map((entry) => entry.page),
+        { signal: unmountSignal() },
+      );
       if (isMounted()) onPdfCreated(pdf);
     } catch (error) {
       showFailure(error);
@@ -204,7 +217,7 @@ export function MultiPageScanPage({
                     key={keys[index]}
                     id={pageKey(page)}
                     capture={capture}
-                    page={page}
+                    page={page.page}
                     texts={{
                       label: texts.pageNumber(index + 1),
                       edit: texts.editPage,

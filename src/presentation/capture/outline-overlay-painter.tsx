@@ -1,8 +1,10 @@
 import { memo } from 'react';
 import type { OutlinePoint, PageOutline } from '../../core/firebase/capture/page-outline';
-import { cropAccent } from './crop-overlay-painter';
 import type { Size } from './crop-geometry';
 import { isSameOutline } from './outline-geometry';
+
+/** The outline's colour, the same cyan in both looks. */
+export const cropAccent = '#00D7E8';
 
 export type OutlineOverlayPainterProps = {
   /** The shown image box the overlay covers, in points. */

@@ -1,13 +1,11 @@
-import type { CapturedPage } from '../../core/firebase/capture/captured-page';
-
-const keys = new WeakMap<CapturedPage, string>();
+const keys = new WeakMap<object, string>();
 let lastKey = 0;
 
 /**
  * A stable key for a page value: a row keeps it while it moves, and a retaken or edited page,
  * being a new value, gets a new one.
  */
-export function pageKey(page: CapturedPage): string {
+export function pageKey(page: object): string {
   let key = keys.get(page);
   if (key === undefined) {
     lastKey += 1;

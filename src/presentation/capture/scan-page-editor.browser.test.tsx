@@ -3,6 +3,9 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page as browserPage, userEvent } from 'vitest/browser';
 import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
+import { sheetPhoto } from '../../core/firebase/capture/fixtures/sheet-photo';
+import { brightnessIn, pagePixels } from '../../core/firebase/capture/fixtures/page-pixels';
+import { photoPage, scanPageOf, type ScanPage } from './scan-page';
 import { showScanPageEditor } from './scan-page-editor';
 import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
 import { later, TestCamera, TestFilePicker } from './testing/test-pickers';
@@ -37,13 +40,18 @@ class HeldRotationService extends DocumentCaptureService {
   }
 }
 
-function openEditor(page: CapturedPage, pageNumber = 2, Service = DocumentCaptureService) {
+function openEditor(
+  page: CapturedPage | ScanPage,
+  pageNumber = 2,
+  Service = DocumentCaptureService,
+) {
   harness = renderPageStack();
   service = new Service({
     imagePicker: new TestCamera(),
     documentPicker: new TestFilePicker(),
   });
-  const result = showScanPageEditor(harness.stack, service, page, pageNumber);
+  const scanPage = 'photo' in page ? page : photoPage(page);
+  const result = showScanPageEditor(harness.stack, service, scanPage, pageNumber);
   return { result, harness, service };
 }
 
@@ -86,11 +94,18 @@ function dragHandle(corner: string, dx: number, dy: number): void {
   );
 }
 
-async function done(result: Promise<CapturedPage | undefined>): Promise<CapturedPage> {
+/** The outline dragged out to the image's right and bottom edges, still an upright rectangle. */
+function dragToLowerRightCorner(): void {
+  dragHandle('topRight', 500, 0);
+  dragHandle('bottomRight', 500, 500);
+  dragHandle('bottomLeft', 0, 500);
+}
+
+async function done(result: Promise<ScanPage | undefined>): Promise<CapturedPage> {
   await userEvent.click(button('Done'));
   const page = await result;
   if (!page) throw new Error('The editor closed without a page.');
-  return page;
+  return page.page;
 }
 
 describe('ScanPageEditor', () => {
@@ -158,37 +173,29 @@ describe('ScanPageEditor', () => {
     expect(await sizeOf((await done(result)).bytes)).toEqual([1500, 1000]);
   });
 
-  it('stops a top-left corner dragged far to the lower right 0.1 short of the other edges', async () => {
-    const { result } = openEditor(await pageOf(1000, 1500));
+  it('moves only the dragged corner, and keeps the outline in shape however far it goes', async () => {
+    openEditor(await pageOf(1000, 1500));
     await cropViewShown();
-    const shown = box('shown-image');
+    const start = {
+      topRight: handleCentre('topRight'),
+      bottomRight: handleCentre('bottomRight'),
+      bottomLeft: handleCentre('bottomLeft'),
+    };
 
     dragHandle('topLeft', 2000, 3000);
 
-    await waitFor(() =>
-      expect(handleCentre('bottomRight').x - handleCentre('topLeft').x).toBeCloseTo(
-        shown.width * 0.1,
-        0,
-      ),
-    );
-    expect(handleCentre('bottomRight').y - handleCentre('topLeft').y).toBeCloseTo(
-      shown.height * 0.1,
-      0,
-    );
-    await userEvent.click(button('Crop'));
-    await waitFor(() => expect(button('Crop')).toBeEnabled());
-    // The rectangle starts again at its default on the cropped page.
-    await waitFor(() => {
-      const cropped = box('shown-image');
-      expect(handleCentre('topLeft').x - cropped.left).toBeCloseTo(cropped.width * 0.04, 0);
-      expect(handleCentre('bottomRight').y - cropped.top).toBeCloseTo(cropped.height * 0.96, 0);
-    });
-    // Left 0.86, top 0.86 of 1000 × 1500, to right and bottom 0.96.
-    expect(await sizeOf((await done(result)).bytes)).toEqual([100, 150]);
+    await waitFor(() => expect(handleCentre('topLeft').x).toBeGreaterThan(start.bottomLeft.x));
+    // The others stay; the dragged one stops before the outline folds over.
+    expect(handleCentre('topRight')).toEqual(start.topRight);
+    expect(handleCentre('bottomRight')).toEqual(start.bottomRight);
+    expect(handleCentre('bottomLeft')).toEqual(start.bottomLeft);
+    const topLeft = handleCentre('topLeft');
+    expect(topLeft.x).toBeLessThan(start.bottomRight.x);
+    expect(topLeft.y).toBeLessThan(start.bottomRight.y);
   });
 
   it('stops a bottom-right corner dragged past the image at its edges', async () => {
-    const { result } = openEditor(await pageOf(1000, 1500));
+    openEditor(await pageOf(1000, 1500));
     await cropViewShown();
     const shown = box('shown-image');
 
@@ -196,9 +203,28 @@ describe('ScanPageEditor', () => {
 
     await waitFor(() => expect(handleCentre('bottomRight').x).toBeCloseTo(shown.right, 0));
     expect(handleCentre('bottomRight').y).toBeCloseTo(shown.bottom, 0);
+  });
+
+  it('straightens a slanted outline into an upright page on Crop', async () => {
+    const { result } = openEditor(await pageOf(1000, 1500));
+    await cropViewShown();
+    // The top corners 0.1 of the width further in: a sheet seen tilted away.
+    dragHandle('topLeft', box('shown-image').width * 0.1, 0);
+    dragHandle('topRight', -box('shown-image').width * 0.1, 0);
+    await waitFor(() =>
+      expect(handleCentre('topLeft').x - box('shown-image').left).toBeCloseTo(
+        box('shown-image').width * 0.14,
+        0,
+      ),
+    );
+
     await userEvent.click(button('Crop'));
     await waitFor(() => expect(button('Crop')).toBeEnabled());
-    expect(await sizeOf((await done(result)).bytes)).toEqual([960, 1440]);
+
+    // As wide as its longer side, and taller than it looks: the far side was foreshortened.
+    const [width, height] = await sizeOf((await done(result)).bytes);
+    expect(width).toBe(920);
+    expect(height).toBeGreaterThan(1380);
   });
 
   it('disables Crop in the zoom preview, which zooms up to 5×, and keeps the rectangle', async () => {
@@ -239,9 +265,9 @@ describe('ScanPageEditor', () => {
   it('crops a dragged rectangle on Done without a tap on Crop', async () => {
     const { result } = openEditor(await pageOf(1000, 1500));
     await cropViewShown();
-    dragHandle('bottomRight', 500, 500);
+    dragToLowerRightCorner();
     await waitFor(() =>
-      expect(handleCentre('bottomRight').x).toBeCloseTo(box('shown-image').right, 0),
+      expect(handleCentre('bottomLeft').y).toBeCloseTo(box('shown-image').bottom, 0),
     );
 
     expect(await sizeOf((await done(result)).bytes)).toEqual([960, 1440]);
@@ -250,9 +276,9 @@ describe('ScanPageEditor', () => {
   it('crops a dragged rectangle before it turns the page', async () => {
     const { result } = openEditor(await pageOf(1000, 1500));
     await cropViewShown();
-    dragHandle('bottomRight', 500, 500);
+    dragToLowerRightCorner();
     await waitFor(() =>
-      expect(handleCentre('bottomRight').x).toBeCloseTo(box('shown-image').right, 0),
+      expect(handleCentre('bottomLeft').y).toBeCloseTo(box('shown-image').bottom, 0),
     );
 
     await userEvent.click(button('Rotate'));
@@ -323,6 +349,80 @@ describe('ScanPageEditor', () => {
 
     expect(await result).toBeUndefined();
     expect(screen.queryByRole('heading', { name: 'Page 2' })).not.toBeInTheDocument();
+  });
+});
+
+describe('ScanPageEditor with a sheet found in the photo', () => {
+  async function tiltedLetter(): Promise<{
+    scanPage: ScanPage;
+    corners: { x: number; y: number }[];
+  }> {
+    const photo = await sheetPhoto({ view: { pitch: 20, yaw: -12, roll: 4 }, hasShadow: true });
+    const finder = new DocumentCaptureService({
+      imagePicker: new TestCamera(),
+      documentPicker: new TestFilePicker(),
+    });
+    try {
+      const scanPage = await scanPageOf(finder, { bytes: photo.bytes }, 'original');
+      return { scanPage, corners: photo.corners };
+    } finally {
+      finder.dispose();
+    }
+  }
+
+  it('opens with the corners on the sheet, and Done alone keeps the page as it was', async () => {
+    const { scanPage, corners } = await tiltedLetter();
+    const { result } = openEditor(scanPage);
+    await cropViewShown();
+
+    const shown = box('shown-image');
+    const handles = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'].map(handleCentre);
+    handles.forEach((handle, index) => {
+      const truth = corners[index] ?? { x: Number.NaN, y: Number.NaN };
+      expect(Math.abs(handle.x - shown.left - truth.x * shown.width)).toBeLessThan(
+        shown.width * 0.015,
+      );
+      expect(Math.abs(handle.y - shown.top - truth.y * shown.height)).toBeLessThan(
+        shown.height * 0.015,
+      );
+    });
+    await userEvent.click(button('Done'));
+    expect(await result).toBe(scanPage);
+  });
+
+  it('shows the chosen clean-up, applies it on Done, and Reset brings back the first choice', async () => {
+    const { scanPage } = await tiltedLetter();
+    const { result } = openEditor(scanPage);
+    await cropViewShown();
+    const shownImage = () =>
+      within(screen.getByTestId('shown-image')).getByRole('presentation', { hidden: true });
+    const photoWidth = () => (shownImage() as HTMLImageElement).naturalWidth;
+    await waitFor(() => expect(photoWidth()).toBe(900));
+
+    await userEvent.click(button('Black and white'));
+    expect(button('Black and white')).toHaveAttribute('aria-pressed', 'true');
+    // A small preview of the cleaned photo stands in for it.
+    await waitFor(() => expect(photoWidth()).toBeLessThan(900));
+    await userEvent.click(button('Reset'));
+    await cropViewShown();
+    expect(button('Original')).toHaveAttribute('aria-pressed', 'true');
+
+    await userEvent.click(button('Document'));
+    await userEvent.click(button('Done'));
+    const edited = await result;
+    expect(edited?.cleanUp).toBe('document');
+    expect(edited?.photo).toBe(scanPage.photo);
+    expect(edited?.outline).toEqual(scanPage.outline);
+    // Straightened as before, now on white paper.
+    const [width, height] = await sizeOf(edited?.page.bytes ?? scanPage.page.bytes);
+    expect([width, height]).toEqual(await sizeOf(scanPage.page.bytes));
+    const paper = brightnessIn(await pagePixels(edited?.page.bytes ?? scanPage.page.bytes), {
+      left: 170,
+      top: 270,
+      right: 200,
+      bottom: 290,
+    });
+    expect(paper.mean).toBeGreaterThan(240);
   });
 });
 

@@ -8,9 +8,10 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { startTransition, useEffect, useEffectEvent, useRef, useState } from 'react';
 import type { CapturedPage } from '../../core/firebase/capture/captured-page';
-import type { CropArea } from '../../core/firebase/capture/crop-area';
 import type { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
+import type { PageCleanUp } from '../../core/firebase/capture/page-clean-up';
 import type { PageDimensions } from '../../core/firebase/capture/page-dimensions';
+import { wholeImageOutline, type PageOutline } from '../../core/firebase/capture/page-outline';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useShowMessage } from '../../platform/messages/messages-context';
 import type { PageStack } from '../../platform/page-stack/page-stack';
@@ -18,15 +19,13 @@ import { pushPage } from '../../platform/page-stack/page-stack-context';
 import { useIsMounted } from '../hooks/use-mounted';
 import { BusyBar } from './busy-bar';
 import { CaptureAppBar } from './capture-app-bar';
-import {
-  defaultCropRect,
-  moveCorner,
-  type CropCorner,
-  type Point,
-  type Size,
-} from './crop-geometry';
+import { CleanUpChoice } from './clean-up-choice';
+import type { CropCorner, Point, Size } from './crop-geometry';
 import { CropView } from './crop-view';
 import { errorText } from './error-text';
+import { defaultOutline, isSameOutline, moveOutlineCorner } from './outline-geometry';
+import type { ScanPage } from './scan-page';
+import { useCleanUpPreview } from './use-clean-up-preview';
 import { useBusy } from './use-busy';
 import { useDeferredContent } from './use-deferred-content';
 import { useUnmountSignal } from './use-unmount-signal';
@@ -36,10 +35,10 @@ import { ZoomPreview } from './zoom-preview';
 export function showScanPageEditor(
   stack: PageStack,
   capture: DocumentCaptureService,
-  page: CapturedPage,
+  page: ScanPage,
   pageNumber: number,
-): Promise<CapturedPage | undefined> {
-  return pushPage<CapturedPage>(stack, (close) => (
+): Promise<ScanPage | undefined> {
+  return pushPage<ScanPage>(stack, (close) => (
     <ScanPageEditor
       capture={capture}
       page={page}
@@ -52,29 +51,36 @@ export function showScanPageEditor(
 
 export type ScanPageEditorProps = {
   capture: DocumentCaptureService;
-  /** The page as it came in; "Reset" goes back to it. */
-  page: CapturedPage;
+  /** The page as it came in, with its photo, outline and clean-up; "Reset" goes back to it. */
+  page: ScanPage;
   /** 1-based, for the title. */
   pageNumber: number;
-  onDone: (page: CapturedPage) => void;
+  onDone: (page: ScanPage) => void;
   onBack: () => void;
 };
 
-/** One page: rotate it, crop it with four corner handles, look at it enlarged, reset, done. */
+/**
+ * One page: its photo with the sheet's four corners to drag, rotate it, crop it, choose how it
+ * is cleaned, look at it enlarged, reset, done. "Done" straightens the outline and cleans the
+ * page.
+ */
 export function ScanPageEditor({
   capture,
-  page: originalPage,
+  page: opened,
   pageNumber,
   onDone,
   onBack,
 }: ScanPageEditorProps) {
+  const originalPage = opened.photo;
+  const openedOutline = opened.outline ?? defaultOutline;
   const texts = useLocalizations();
   const showMessage = useShowMessage();
   const isMounted = useIsMounted();
   const unmountSignal = useUnmountSignal();
   const [page, setPage] = useState(originalPage);
   const [dimensions, setDimensions] = useState<PageDimensions>();
-  const [cropRect, setCropRect] = useState<CropArea>(defaultCropRect);
+  const [outline, setOutline] = useState<PageOutline>(openedOutline);
+  const [cleanUp, setCleanUp] = useState<PageCleanUp>(opened.cleanUp);
   const [isZoomPreview, setZoomPreview] = useState(false);
   const { isBusy, isBusyNow, setBusy } = useBusy('at-once');
   const isContentShown = useDeferredContent();
@@ -122,7 +128,7 @@ export function ScanPageEditor({
       // Drawn together with the busy flag's end, so Done never returns the page before.
       setPage(edited);
       setDimensions(measured);
-      setCropRect(defaultCropRect);
+      setOutline(defaultOutline);
       return edited;
     } catch (error) {
       showError(error);
@@ -132,38 +138,67 @@ export function ScanPageEditor({
     }
   };
 
+  // Crop straightens the outline into the page; an upright rectangle is cropped exactly.
   const crop = (current: CapturedPage) =>
-    capture.cropPage(current, cropRect, { signal: unmountSignal() });
+    capture.straightenPage(current, outline, 'original', { signal: unmountSignal() });
   // Corners the user has dragged count without a tap on Crop: Done and Rotate crop first.
-  const isCropChanged = !isSameRect(cropRect, defaultCropRect);
+  const isOutlineChanged = !isSameOutline(outline, defaultOutline);
   const withDraggedCrop = (current: CapturedPage) =>
-    isCropChanged ? crop(current) : Promise.resolve(current);
+    isOutlineChanged ? crop(current) : Promise.resolve(current);
 
   const rotate = () =>
     void edit(async (current) =>
       capture.rotateClockwise(await withDraggedCrop(current), { signal: unmountSignal() }),
     );
 
+  const isUnchanged =
+    page === originalPage && isSameOutline(outline, openedOutline) && cleanUp === opened.cleanUp;
+
+  /** The page as it comes out: the outline straightened, then cleaned as chosen. */
+  const finished = async (): Promise<ScanPage> => {
+    const applied = isOutlineChanged ? outline : undefined;
+    const result =
+      applied === undefined && cleanUp === 'original'
+        ? page
+        : await capture.straightenPage(page, applied ?? wholeImageOutline, cleanUp, {
+            signal: unmountSignal(),
+          });
+    return { page: result, photo: page, outline: applied, cleanUp };
+  };
+
   const finish = async () => {
     // The busy bar is drawn a frame after an edit starts; the edit still counts.
     if (isBusyNow()) return;
-    const finished = isCropChanged ? await edit(crop) : page;
-    if (finished && isMounted()) onDone(finished);
+    if (isUnchanged) {
+      onDone(opened);
+      return;
+    }
+    setBusy(true);
+    try {
+      const result = await finished();
+      if (isMounted()) onDone(result);
+    } catch (error) {
+      showError(error);
+    } finally {
+      if (isMounted()) setBusy(false);
+    }
   };
 
   const reset = () => {
     if (isBusyNow()) return;
     setPage(originalPage);
-    setCropRect(defaultCropRect);
+    setOutline(openedOutline);
+    setCleanUp(opened.cleanUp);
     setDimensions(undefined);
     loadDimensions(originalPage);
   };
 
   const onMoveCorner = (corner: CropCorner, movement: Point, shown: Size) => {
     if (isBusyNow()) return;
-    setCropRect((current) => moveCorner(current, corner, movement, shown));
+    setOutline((current) => moveOutlineCorner(current, corner, movement, shown));
   };
 
+  const preview = useCleanUpPreview(capture, page, cleanUp, unmountSignal);
   const isMeasured = dimensions !== undefined;
   const zoomLabel = isZoomPreview ? texts.editPage : texts.previewPage;
 
@@ -212,14 +247,17 @@ export function ScanPageEditor({
         <ZoomPreview bytes={page.bytes} />
       ) : (
         <CropView
-          bytes={page.bytes}
+          bytes={preview ?? page.bytes}
           dimensions={dimensions}
-          cropRect={cropRect}
+          outline={outline}
           isBusy={isBusy}
           hint={texts.dragCropCorners}
           onMoveCorner={onMoveCorner}
         />
       )}
+      <Box sx={{ display: 'flex', justifyContent: 'center', px: 2, pt: 1.5 }}>
+        <CleanUpChoice value={cleanUp} isDisabled={isBusy} onChange={setCleanUp} />
+      </Box>
       <Box
         sx={{
           display: 'flex',
@@ -252,14 +290,5 @@ export function ScanPageEditor({
         </Button>
       </Box>
     </Box>
-  );
-}
-
-function isSameRect(one: CropArea, other: CropArea): boolean {
-  return (
-    one.left === other.left &&
-    one.top === other.top &&
-    one.right === other.right &&
-    one.bottom === other.bottom
   );
 }

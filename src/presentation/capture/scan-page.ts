@@ -4,7 +4,7 @@ import type {
   DocumentCaptureService,
 } from '../../core/firebase/capture/document-capture-service';
 import type { PageCleanUp } from '../../core/firebase/capture/page-clean-up';
-import type { PageOutline } from '../../core/firebase/capture/page-outline';
+import { wholeImageOutline, type PageOutline } from '../../core/firebase/capture/page-outline';
 
 /** One page of a scan as the page list keeps it: what goes into the PDF, and how it was made. */
 export type ScanPage = {
@@ -17,12 +17,10 @@ export type ScanPage = {
   readonly cleanUp: PageCleanUp;
 };
 
-const wholePhoto: PageOutline = {
-  topLeft: { x: 0, y: 0 },
-  topRight: { x: 1, y: 0 },
-  bottomRight: { x: 1, y: 1 },
-  bottomLeft: { x: 0, y: 1 },
-};
+/** A photo as a page of its own, whole and as it was taken. */
+export function photoPage(photo: CapturedPage): ScanPage {
+  return { page: photo, photo, outline: undefined, cleanUp: 'original' };
+}
 
 /**
  * A new photo made into a page: the sheet found in it is straightened, and the page cleaned as
@@ -36,6 +34,6 @@ export async function scanPageOf(
 ): Promise<ScanPage> {
   const outline = await capture.findPage(photo, options);
   if (!outline && cleanUp === 'original') return { page: photo, photo, outline, cleanUp };
-  const page = await capture.straightenPage(photo, outline ?? wholePhoto, cleanUp, options);
+  const page = await capture.straightenPage(photo, outline ?? wholeImageOutline, cleanUp, options);
   return { page, photo, outline, cleanUp };
 }

@@ -14,6 +14,14 @@ export type PageOutline = {
   readonly bottomLeft: OutlinePoint;
 };
 
+/** The outline of the whole image. */
+export const wholeImageOutline: PageOutline = Object.freeze({
+  topLeft: { x: 0, y: 0 },
+  topRight: { x: 1, y: 0 },
+  bottomRight: { x: 1, y: 1 },
+  bottomLeft: { x: 0, y: 1 },
+});
+
 /** The corners clockwise from the top left. */
 export function outlineCorners(outline: PageOutline): readonly OutlinePoint[] {
   return [outline.topLeft, outline.topRight, outline.bottomRight, outline.bottomLeft];

@@ -23,7 +23,7 @@ const sampleStep = 4;
 export function cleanDocument(pixels: RgbaPixels): void {
   const curve = new Uint8Array(litSteps);
   for (let step = 0; step < litSteps; step += 1) {
-    const share = Math.min(1, Math.max(0, (step / 2 - 25) / (232 - 25)));
+    const share = Math.min(1, Math.max(0, (step / 2 - 25) / (222 - 25)));
     curve[step] = Math.round(255 * share ** 1.4);
   }
   const { width, height, data } = pixels;
