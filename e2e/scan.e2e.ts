@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { newAccount, signUp } from './support/accounts';
+import { expectAccessible } from './support/accessibility';
 import { holdDocumentProcessor } from './support/document-processor';
 import { photoFixture, pdfFixture } from './support/fixture-files';
+import { sheetPhotoFile } from './support/sheet-photo-file';
 
 type Fixture = { name: string; mimeType: string; buffer: Buffer };
 
@@ -96,8 +98,8 @@ test('a picked PDF keeps its name, is stored under a safe one and listed first',
   ).toBe(true);
 });
 
-/** The stored PDF's page images as width × height, in page order. */
-async function storedPageImages(page: Page, documentId: string): Promise<string[]> {
+/** The image streams of the PDF stored for a document, in page order. */
+async function storedPageImageStreams(page: Page, documentId: string): Promise<PDFRawStream[]> {
   const base64 = await page.evaluate(
     (id) =>
       new Promise<string>((resolve, reject) => {
@@ -123,11 +125,15 @@ async function storedPageImages(page: Page, documentId: string): Promise<string[
     .enumerateIndirectObjects()
     .map(([, object]) => object)
     .filter((object): object is PDFRawStream => object instanceof PDFRawStream)
-    .filter((stream) => stream.dict.get(PDFName.of('Subtype')) === PDFName.of('Image'))
-    .map(
-      (stream) =>
-        `${String(stream.dict.get(PDFName.of('Width')))}×${String(stream.dict.get(PDFName.of('Height')))}`,
-    );
+    .filter((stream) => stream.dict.get(PDFName.of('Subtype')) === PDFName.of('Image'));
+}
+
+/** The stored PDF's page images as width × height, in page order. */
+async function storedPageImages(page: Page, documentId: string): Promise<string[]> {
+  return (await storedPageImageStreams(page, documentId)).map(
+    (stream) =>
+      `${String(stream.dict.get(PDFName.of('Width')))}×${String(stream.dict.get(PDFName.of('Height')))}`,
+  );
 }
 
 test('a page turned and cropped in the editor and moved down lands second in the PDF', async ({
@@ -186,4 +192,85 @@ test('a page turned and cropped in the editor and moved down lands second in the
   expect(images[0]).toBe('900×1200');
   const [width, height] = (images[1] ?? '').split('×').map(Number);
   expect(width).toBeGreaterThan(height ?? Infinity);
+});
+
+test('a letter photographed at a slant comes out as a straight, clean page without a corner touched', async ({
+  page,
+}) => {
+  await signUp(page, newAccount());
+  const letter = await sheetPhotoFile(page, 'Letter', {
+    view: { pitch: 22, yaw: -12, roll: 5 },
+    surface: 'wood',
+    hasShadow: true,
+  });
+  await page.getByTestId('home-scan-action').click();
+  await chooseFile(
+    page,
+    () => page.getByRole('button', { name: /Scan with camera/ }).click(),
+    letter.file,
+  );
+  await expect(page.getByText('Page 1')).toBeVisible();
+
+  // The editor proposes the sheet's own corners.
+  await page.getByRole('button', { name: 'Edit page' }).first().click();
+  await expect(page.getByRole('button', { name: 'Done' })).toBeEnabled();
+  const shown = await page.getByTestId('shown-image').boundingBox();
+  if (!shown) throw new Error('the page is not shown');
+  const corners = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'] as const;
+  for (const [index, corner] of corners.entries()) {
+    const handle = await page.getByTestId(`crop-handle-${corner}`).boundingBox();
+    const truth = letter.corners[index];
+    if (!handle || !truth) throw new Error(`no ${corner} handle`);
+    expect(Math.abs(handle.x + handle.width / 2 - shown.x - truth.x * shown.width)).toBeLessThan(
+      shown.width * 0.02,
+    );
+    expect(Math.abs(handle.y + handle.height / 2 - shown.y - truth.y * shown.height)).toBeLessThan(
+      shown.height * 0.02,
+    );
+  }
+  await page.getByRole('button', { name: 'Document', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Document', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expectAccessible(page, 'page editor with a sheet found');
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Create PDF (1)' }).click();
+  const queued = page.getByText(/^Document queued: [A-Za-z0-9]{20}$/);
+  await expect(queued).toBeVisible({ timeout: 15_000 });
+  const id = ((await queued.textContent()) ?? '').replace('Document queued: ', '');
+
+  // One upright A4 page of white paper: no table at its edges, no shadow at its foot.
+  const [image] = await storedPageImageStreams(page, id);
+  if (!image) throw new Error('the PDF has no page image');
+  const paper = await page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/jpeg' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no 2d context');
+    context.drawImage(bitmap, 0, 0);
+    const margin = Math.round(bitmap.width * 0.02);
+    const size = Math.round(bitmap.width * 0.06);
+    const places = [
+      [margin, margin],
+      [bitmap.width - margin - size, margin],
+      [bitmap.width - margin - size, bitmap.height - margin - size],
+      [margin, bitmap.height - margin - size],
+    ];
+    const darkest = places.map(([x = 0, y = 0]) => {
+      const { data } = context.getImageData(x, y, size, size);
+      let lowest = 255;
+      for (let offset = 0; offset < data.length; offset += 4) {
+        lowest = Math.min(lowest, data[offset] ?? 0, data[offset + 1] ?? 0, data[offset + 2] ?? 0);
+      }
+      return lowest;
+    });
+    return { width: bitmap.width, height: bitmap.height, darkest };
+  }, Buffer.from(image.contents).toString('base64'));
+  expect(paper.height).toBeGreaterThan(paper.width);
+  expect(Math.abs(paper.width / paper.height / (210 / 297) - 1)).toBeLessThan(0.02);
+  for (const lowest of paper.darkest) expect(lowest).toBeGreaterThan(200);
 });
