@@ -22,7 +22,6 @@ export function CleanUpChoice({ value, isDisabled, onChange }: CleanUpChoiceProp
     <ToggleButtonGroup
       exclusive
       size="small"
-      color="primary"
       aria-label={texts.cleanUpLabel}
       value={value}
       disabled={isDisabled}
@@ -33,7 +32,19 @@ export function CleanUpChoice({ value, isDisabled, onChange }: CleanUpChoiceProp
       sx={{ flexWrap: 'wrap', justifyContent: 'center' }}
     >
       {choices.map(({ cleanUp, label }) => (
-        <ToggleButton key={cleanUp} value={cleanUp} sx={{ px: 1.5, textTransform: 'none' }}>
+        <ToggleButton
+          key={cleanUp}
+          value={cleanUp}
+          sx={{
+            px: 1.5,
+            textTransform: 'none',
+            // Filled like a contained button, whose colours keep their contrast in both looks.
+            '&.Mui-selected, &.Mui-selected:hover': {
+              color: 'primary.contrastText',
+              bgcolor: 'primary.main',
+            },
+          }}
+        >
           {label}
         </ToggleButton>
       ))}
