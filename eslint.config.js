@@ -188,6 +188,13 @@ export default tseslint.config(
     },
   },
   {
+    // The processing benchmark drives the processor and its readers as its tests do.
+    files: ['scripts/bench/processing-page/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [sdkOnlyInHosted, dexieOnlyInDevice] }],
+    },
+  },
+  {
     files: ['vite.config.ts', 'playwright.config.ts', 'e2e/**', 'scripts/**', 'eslint.config.js'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -1,0 +1,142 @@
+// Runs in Chromium: times the document processor on letters of the test corpus, printed to PDF
+// and photographed, and watches the page's main thread while the processor works.
+import { serverTimestamp } from '../../../src/core/firebase/backend/field-values.ts';
+import { createDeviceBackendApp } from '../../../src/core/firebase/backend/device/device-backend-app.ts';
+import { corpusLetters } from '../../../src/processing/core/corpus/corpus-letters.ts';
+import { OcrEngine } from '../../../src/processing/readers/ocr-engine.ts';
+import { PdfEngine } from '../../../src/processing/readers/pdf-engine.ts';
+import { readDocumentPages } from '../../../src/processing/readers/read-document-pages.ts';
+import { photographedPdf, printedPdf } from '../../../src/processing/testing/letter-pdfs.ts';
+
+const letterId = 'de-tax-assessment-finanzamt';
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function timed(runs, operation) {
+  const times = [];
+  for (let run = 0; run < runs; run += 1) {
+    const start = performance.now();
+    await operation(run);
+    times.push(performance.now() - start);
+  }
+  return median(times);
+}
+
+async function printPdf(html) {
+  const binary = atob(await window.printPdf(html));
+  return Uint8Array.from(binary, (character) => character.charCodeAt(0));
+}
+
+/** Stores the PDF and queues its record as the app's upload does; answers its reference. */
+async function upload(app, uid, bytes) {
+  const document = app.firestore.collection(`users/${uid}/documents`).doc();
+  const storagePath = `users/${uid}/documents/${document.id}/original/letter.pdf`;
+  await app.firestore.set(document, {
+    ownerUid: uid,
+    title: 'letter.pdf',
+    status: 'UPLOADING',
+    createdAt: serverTimestamp(),
+    sourceFileName: 'letter.pdf',
+    storagePath,
+    analysisLocale: 'de',
+  });
+  await app.storage.upload(app.storage.ref(storagePath), bytes, { contentType: 'application/pdf' });
+  return document;
+}
+
+/** Milliseconds from the record turning "QUEUED" to its "PROCESSED" arriving here. */
+function queuedToProcessed(app, document) {
+  return new Promise((resolve, reject) => {
+    let queuedAt;
+    const subscription = app.firestore.watchDocument(document).subscribe((event) => {
+      if (event.kind !== 'value') return;
+      const status = event.value.get('status');
+      if (status === 'PROCESSED' && queuedAt !== undefined) {
+        subscription.unsubscribe();
+        resolve(performance.now() - queuedAt);
+      } else if (status === 'FAILED') {
+        subscription.unsubscribe();
+        reject(new Error(`The letter failed: ${event.value.get('failureCode')}`));
+      }
+    });
+    queuedAt = performance.now();
+    app.firestore.update(document, { status: 'QUEUED' }).catch(reject);
+  });
+}
+
+window.runProcessingBench = async ({ runs }) => {
+  const letter = corpusLetters.find((each) => each.id === letterId);
+  const pages = letter.pages.map((page) => page.text);
+  const ocrAssetsUrl = new URL('./ocr/', document.baseURI).href;
+  // Made before anything is timed: drawing and printing the letters is no part of processing.
+  const printed = await printedPdf(pages, printPdf);
+  const photographed = await photographedPdf(pages);
+  const photographedPage = await photographedPdf(pages.slice(0, 1));
+
+  const readers = { pdf: new PdfEngine(), ocr: new OcrEngine({ assetsUrl: ocrAssetsUrl }) };
+  let textLayerPageMs;
+  let ocrFirstPageMs;
+  let ocrPageMs;
+  try {
+    await readDocumentPages(printed.slice(), 'de', readers); // starts the parser
+    textLayerPageMs =
+      (await timed(runs, () => readDocumentPages(printed.slice(), 'de', readers))) / pages.length;
+    const started = performance.now();
+    await readDocumentPages(photographedPage.slice(), 'de', readers);
+    ocrFirstPageMs = performance.now() - started;
+    ocrPageMs = await timed(runs, () => readDocumentPages(photographedPage.slice(), 'de', readers));
+  } finally {
+    await readers.ocr.dispose();
+    readers.pdf.dispose();
+  }
+
+  const databaseName = `tessivo-bench-${crypto.randomUUID()}`;
+  const app = await createDeviceBackendApp({ databaseName, passwordIterations: 1000 });
+  const worker = new Worker(
+    new URL('../../../src/processing/runner/processor.worker.ts', import.meta.url),
+    { type: 'module' },
+  );
+  const longTasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longTasks.push(entry.duration);
+  });
+  try {
+    const { user } = await app.auth.createUserWithEmailAndPassword('bench@example.org', 'secret1');
+    worker.postMessage({ ocrAssetsUrl, databaseName });
+    observer.observe({ type: 'longtask' });
+    const firstMs = await queuedToProcessed(app, await upload(app, user.uid, printed.slice()));
+    const printedMs = [];
+    const photographedMs = [];
+    for (let run = 0; run < runs; run += 1) {
+      printedMs.push(await queuedToProcessed(app, await upload(app, user.uid, printed.slice())));
+      photographedMs.push(
+        await queuedToProcessed(app, await upload(app, user.uid, photographed.slice())),
+      );
+    }
+    // Long tasks are reported after they end; give the last ones a turn to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    for (const entry of observer.takeRecords()) longTasks.push(entry.duration);
+    return {
+      browser: navigator.userAgent.match(/Chrome\/[\d.]+/)?.[0] ?? navigator.userAgent,
+      runs,
+      letter: { id: letterId, pages: pages.length },
+      textLayerPageMs,
+      ocrFirstPageMs,
+      ocrPageMs,
+      firstLetterAfterStartMs: firstMs,
+      queuedToProcessedTextLayerMs: median(printedMs),
+      queuedToProcessedPhotographedMs: median(photographedMs),
+      longTaskCount: longTasks.length,
+      longestMainThreadTaskMs: longTasks.length ? Math.max(...longTasks) : 0,
+    };
+  } finally {
+    observer.disconnect();
+    worker.terminate();
+    app.close();
+    indexedDB.deleteDatabase(databaseName);
+  }
+};
