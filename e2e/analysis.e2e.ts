@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
+import { holdDocumentProcessor } from './support/document-processor';
 import {
   signedInUid,
   storedTimestamp,
@@ -14,6 +15,8 @@ test('an analysis written behind the open detail screen appears, and a cited pag
   context,
   baseURL,
 }) => {
+  // The analysis is written here; the app's own processor would take the document up.
+  await holdDocumentProcessor(page);
   await signUp(page, newAccount());
   const uid = await signedInUid(page);
   const documentPath = `users/${uid}/documents/d1`;
@@ -96,6 +99,8 @@ test('a document still titled with its file name gets its generated title when t
   context,
   baseURL,
 }) => {
+  // The analysis is written here; the app's own processor would take the document up.
+  await holdDocumentProcessor(page);
   await signUp(page, newAccount());
   const uid = await signedInUid(page);
   const documentPath = `users/${uid}/documents/d1`;
