@@ -8,7 +8,11 @@ import {
   storedValue,
   writeBehindTheScreen,
 } from './support/device-records';
+import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture } from './support/fixture-files';
+
+// These journeys play the processing service themselves, so the app's own stays off.
+test.beforeEach(({ page }) => holdDocumentProcessor(page));
 
 test('an analysis written behind the open detail screen appears, and a cited page opens the viewer there', async ({
   page,
@@ -40,7 +44,7 @@ test('an analysis written behind the open detail screen appears, and a cited pag
     files: [{ path: storagePath, bytes: [...pdf.buffer] }],
   });
   await page.goto('/documents/d1');
-  await expect(page.getByTestId('document-facts')).toContainText('PROCESSING');
+  await expect(page.getByTestId('document-facts')).toContainText('Processing');
   await expect(page.getByTestId('document-analysis')).toHaveCount(0);
 
   // The processing service stores its analysis, then points the document at it.

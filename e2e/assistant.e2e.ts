@@ -152,6 +152,12 @@ test('asks about one document, follows the answer to its source, and keeps the s
   await expect(page).toHaveURL(/\/documents\/bill1$/);
   await expect(page.getByRole('heading', { name: 'Water bill' })).toBeVisible();
 
+  // Back returns to the conversation as it was left, the half-typed question with it.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Assistant', pressed: true })).toBeVisible();
+  await expect(composer).toHaveValue('And by when');
+  await expect(log).toContainText('The bill asks for 84.20 €.');
+
   await page.reload();
   await page.goto('/');
   await page.getByRole('button', { name: 'Assistant' }).click();

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -33,7 +33,6 @@ import { useGeneratedTitleRestoration } from './shell/restore-existing-document-
 import type { ShellActions } from './shell/shell-actions';
 import { bottomBarHeight, ShellBottomBar } from './shell/shell-bottom-bar';
 import { ShellTabs } from './shell/shell-tabs';
-import { useShellTab } from './shell/use-shell-tab';
 import { TessivoBrandMark } from './widgets/tessivo-brand-mark';
 
 export type AppShellProps = {
@@ -59,7 +58,7 @@ export function AppShell(props: AppShellProps) {
   const texts = useLocalizations();
   const stack = usePageStack();
   const navigator = useRouteNavigator();
-  const [selected, select] = useShellTab();
+  const [selected, select] = useState(1);
   useGeneratedTitleRestoration(props.documentRepository, props.preferences, props.userId);
 
   // Uploads this device had under way for the user when the app last closed go on now.

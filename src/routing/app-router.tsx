@@ -90,9 +90,14 @@ export class AppRouter implements RouteNavigator {
         ],
       },
     ]);
-    this.keys = new HistoryKeyTracker(this.router.state.location.key);
+    const { key, pathname } = this.router.state.location;
+    this.keys = new HistoryKeyTracker({ key, pathname });
     this.router.subscribe((state) => {
-      this.keys.follow({ key: state.location.key, action: state.historyAction });
+      this.keys.follow({
+        key: state.location.key,
+        action: state.historyAction,
+        pathname: state.location.pathname,
+      });
     });
     this.pageStack = new PageStack(routerPageHistory(this.router));
     this.refresh = new RouterRefreshStream(inputs.session.changes);
@@ -111,6 +116,11 @@ export class AppRouter implements RouteNavigator {
         resolve();
       });
     });
+  }
+
+  /** Whether the shell lies under the page shown, to come back to as it was left. */
+  isShellBelow(): boolean {
+    return this.keys.isBelow(routePaths.home);
   }
 
   /** Closes every page stacked above the routed one, in place of their history entries. */

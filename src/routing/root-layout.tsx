@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Outlet, useLoaderData } from 'react-router';
+import { Activity, useEffect, useRef } from 'react';
+import { Outlet, useLoaderData, useMatches } from 'react-router';
 import {
   CoveredByPages,
   PageStackHost,
@@ -7,6 +7,8 @@ import {
 } from '../platform/page-stack/page-stack-context';
 import type { AppRouter } from './app-router';
 import { RouteNavigatorProvider } from './route-navigator-context';
+import { homeRouteId } from './route-table';
+import { ShellRoute } from './shell-route';
 
 /** What the root route hands its frame: the account whose pages are shown, "" for nobody. */
 export type RootLoaderData = { readonly userId: string };
@@ -15,9 +17,15 @@ function isRootLoaderData(value: unknown): value is RootLoaderData {
   return typeof value === 'object' && value !== null && 'userId' in value;
 }
 
-/** Every route's frame: the routed page, and the pages stacked above it. */
+/**
+ * Every route's frame: the routed page, and the pages stacked above it. The shell is drawn here
+ * rather than by its route: under a document or a case opened from it, it is kept hidden with
+ * its tab, scroll positions and typed text, and shown again as it was on back.
+ */
 export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
   const loaded: unknown = useLoaderData();
+  const isShellShown = useMatches().some((match) => match.id === homeRouteId);
+  const isShellKept = isShellShown || appRouter.isShellBelow();
   // Pages are built for one account: another one gets them built anew, with nothing kept.
   const userId = isRootLoaderData(loaded) ? loaded.userId : '';
   const shownUserId = useRef(userId);
@@ -30,8 +38,13 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
   return (
     <RouteNavigatorProvider navigator={appRouter}>
       <PageStackProvider stack={appRouter.pageStack}>
-        <CoveredByPages>
-          <Outlet key={userId} />
+        <CoveredByPages key={userId}>
+          {isShellKept && (
+            <Activity mode={isShellShown ? 'visible' : 'hidden'}>
+              <ShellRoute appRouter={appRouter} />
+            </Activity>
+          )}
+          {!isShellShown && <Outlet />}
         </CoveredByPages>
         <PageStackHost />
       </PageStackProvider>

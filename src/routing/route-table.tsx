@@ -6,13 +6,15 @@ import { FoundationPage } from '../presentation/foundation-page';
 import { DocumentDetailRoute, DocumentLibraryRoute } from '../presentation/library/document-routes';
 import type { AppRouter } from './app-router';
 import { routePaths } from './route-paths';
-import { ShellRoute } from './shell-route';
+
+export const homeRouteId = 'home';
 
 /** Every location of the app and what it builds; all routes sit at the top level. */
 export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
   const bindings = appRouter.bindings;
   return [
-    { path: routePaths.home, element: <ShellRoute appRouter={appRouter} /> },
+    // The frame draws the shell itself, so that it stays as it was under the pages opened from it.
+    { id: homeRouteId, path: routePaths.home, element: null },
     {
       path: routePaths.signIn,
       element: (
