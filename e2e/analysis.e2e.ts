@@ -8,11 +8,7 @@ import {
   storedValue,
   writeBehindTheScreen,
 } from './support/device-records';
-import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture } from './support/fixture-files';
-
-// These journeys play the processing service themselves, so the app's own stays off.
-test.beforeEach(({ page }) => holdDocumentProcessor(page));
 
 test('an analysis written behind the open detail screen appears, and a cited page opens the viewer there', async ({
   page,
