@@ -1,37 +1,14 @@
-import { createRequire } from 'node:module';
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument } from 'pdf-lib';
 import { newAccount, signUp } from './support/accounts';
 import { holdDocumentProcessor } from './support/document-processor';
 import {
   signedInUid,
+  storedFields,
   storedTimestamp,
   writeBehindTheScreen,
   type StoredValue,
 } from './support/device-records';
-
-const dexieScript = createRequire(import.meta.url).resolve('dexie/dist/dexie.js');
-
-/** The fields of one record as the device keeps them. */
-async function storedFields(page: Page, path: string): Promise<Record<string, unknown>> {
-  await page.addScriptTag({ path: dexieScript });
-  return page.evaluate(async (recordPath) => {
-    const { Dexie } = window as unknown as {
-      Dexie: new (name: string) => {
-        open(): Promise<unknown>;
-        close(): void;
-        table(name: string): {
-          get(key: string): Promise<{ fields: Record<string, unknown> } | undefined>;
-        };
-      };
-    };
-    const db = new Dexie('tessivo-device');
-    await db.open();
-    const row = await db.table('documents').get(recordPath);
-    db.close();
-    return row?.fields ?? {};
-  }, path);
-}
 
 async function signedUp(page: Page): Promise<string> {
   await signUp(page, newAccount());

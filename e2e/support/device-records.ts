@@ -78,6 +78,27 @@ async function inAnotherTab(
   }
 }
 
+/** The fields of one record as the device keeps them; none for a missing record. */
+export async function storedFields(page: Page, path: string): Promise<Record<string, unknown>> {
+  await page.addScriptTag({ path: dexieScript });
+  return page.evaluate(async (recordPath) => {
+    const { Dexie } = window as unknown as {
+      Dexie: new (name: string) => {
+        open(): Promise<unknown>;
+        close(): void;
+        table(name: string): {
+          get(key: string): Promise<{ fields: Record<string, unknown> } | undefined>;
+        };
+      };
+    };
+    const db = new Dexie('tessivo-device');
+    await db.open();
+    const row = await db.table('documents').get(recordPath);
+    db.close();
+    return row?.fields ?? {};
+  }, path);
+}
+
 /**
  * Changes a record of the on-device database from another tab, the way the processing service
  * changes a hosted record: the app's open screens see it through their live queries.

@@ -14,6 +14,8 @@ import {
   type DeviceTestBackend,
 } from '../core/firebase/repositories/testing/device-test-backend';
 import { AppLocaleController } from '../l10n/app-locale-controller';
+import { Query } from '../core/firebase/backend/query';
+import { useShowMessage } from '../platform/messages/messages-context';
 import { AppProviders } from '../test/app-providers';
 import { createCapturePickers } from '../platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from '../platform/preferences/capacitor-preferences-store';
@@ -21,6 +23,7 @@ import { pushPage, showDialog } from '../platform/page-stack/page-stack-context'
 import { AppSessionCubit } from '../session/app-session-cubit';
 import { DocumentRouteLocation } from './app-route-location';
 import { AppRouter, type AppRouterInputs } from './app-router';
+import type { UploadingPage } from './app-route-bindings';
 
 const backends: DeviceTestBackend[] = [];
 afterEach(async () => {
@@ -253,6 +256,52 @@ describe('AppRouter', () => {
       expect(messages).toHaveLength(1);
       expect(messages[0]?.text).toMatch(/^Document queued: \S+$/);
       expect(messages[0]?.detail).toBeUndefined();
+    });
+
+    it('asks for the analysis in the language of the page', async () => {
+      const { appRouter, backend } = await routerOver('/', 'authenticated');
+      await appRouter.bindings.uploadCapturedDocument(
+        pdf,
+        uploadingPage(backend.userId, 'ar').page,
+      );
+      const stored = await backend.app.firestore.getQuery(
+        Query.of(backend.app.firestore.collection(`users/${backend.userId}/documents`)),
+      );
+      expect(stored.docs.map((record) => record.data())).toMatchObject([
+        { analysisLocale: 'ar', status: 'QUEUED' },
+      ]);
+    });
+
+    it('puts the whole failure code on the screen, under whatever sentence', async () => {
+      const { appRouter, backend } = await routerOver('/', 'authenticated');
+      const replaced = backend.userId;
+      await backend.createOtherUser('other@example.org');
+      await backend.signIn('other@example.org');
+      // A page of the app that hands its PDF over, with the app's own message bar.
+      function UploadingScreen() {
+        const showMessage = useShowMessage();
+        const page: UploadingPage = {
+          userId: replaced,
+          languageCode: 'ar',
+          isMounted: () => true,
+          showMessage,
+        };
+        return (
+          <button
+            type="button"
+            onClick={() => void appRouter.bindings.uploadCapturedDocument(pdf, page)}
+          >
+            upload
+          </button>
+        );
+      }
+      render(
+        <AppProviders languageCode="ar">
+          <UploadingScreen />
+        </AppProviders>,
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'upload' }));
+      expect(await screen.findByText('permission-denied', { exact: true })).toBeInTheDocument();
     });
 
     it('writes nothing for a page whose user another tab has replaced, and says so in its language', async () => {

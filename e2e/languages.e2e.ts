@@ -1,0 +1,58 @@
+import { expect, test, type Page } from '@playwright/test';
+import { catalogueAr } from '../src/l10n/catalogue-ar';
+import { catalogueDe } from '../src/l10n/catalogue-de';
+import { newAccount, signUp } from './support/accounts';
+import { changeRecordBehindTheScreen, signedInUid, storedFields } from './support/device-records';
+import { pdfFixture } from './support/fixture-files';
+
+async function useLanguage(page: Page, code: 'de' | 'ar'): Promise<void> {
+  await page.evaluate(
+    (chosen) => localStorage.setItem('CapacitorStorage.tessivo.locale', chosen),
+    code,
+  );
+  await page.reload();
+  await expect(page.locator('html')).toHaveAttribute('lang', code);
+}
+
+/** Picks a PDF through the German capture screen. */
+async function pickPdf(page: Page, name: string): Promise<void> {
+  await page.getByTestId('home-scan-action').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: catalogueDe.selectPdf }).click();
+  await (await chooser).setFiles(await pdfFixture(name));
+}
+
+test('an upload and both retries ask for the analysis in the language on screen', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await signUp(page, newAccount());
+  const uid = await signedInUid(page);
+  await useLanguage(page, 'de');
+
+  await pickPdf(page, 'Mietvertrag.pdf');
+  const queued = page.getByText(/^Document queued: [A-Za-z0-9]{20}$/);
+  await expect(queued).toBeVisible({ timeout: 15_000 });
+  const id = ((await queued.textContent()) ?? '').replace('Document queued: ', '');
+  const path = `users/${uid}/documents/${id}`;
+  expect(await storedFields(page, path)).toMatchObject({ analysisLocale: 'de' });
+
+  const fail = () =>
+    changeRecordBehindTheScreen(context, `${baseURL}/`, path, {
+      set: { status: 'FAILED', failureCode: 'pipeline' },
+    });
+  await fail();
+  await useLanguage(page, 'ar');
+  await page.goto('/documents');
+  await page.getByRole('button', { name: catalogueAr.retryUpload }).click();
+  await expect(page.getByRole('button', { name: catalogueAr.retryUpload })).toHaveCount(0);
+  expect(await storedFields(page, path)).toMatchObject({ status: 'QUEUED', analysisLocale: 'ar' });
+
+  await fail();
+  await useLanguage(page, 'de');
+  await page.goto(`/documents/${id}`);
+  await page.getByRole('button', { name: catalogueDe.retryUpload }).click();
+  await expect(page.getByRole('button', { name: catalogueDe.retryUpload })).toHaveCount(0);
+  expect(await storedFields(page, path)).toMatchObject({ status: 'QUEUED', analysisLocale: 'de' });
+});
