@@ -416,6 +416,33 @@ describe('createAndUpload', () => {
     library.close();
   });
 
+  it('lets a failure that is no backend error through, leaving the record to a later try', async () => {
+    // A fault of the app or the platform, not a refusal by the file store: it has no code.
+    const { storage } = backend.app;
+    const broken: FileStore = {
+      ref: (path) => storage.ref(path),
+      download: (ref) => storage.download(ref),
+      exists: (ref) => storage.exists(ref),
+      upload: () => Promise.reject(new TypeError('bytes.subarray is not a function')),
+    };
+    const breaking = new FirebaseDocumentRepository(
+      new FirebaseServices({ ...backend.services, storage: broken }),
+      files,
+      deviceStore.outbox,
+    );
+    await expect(breaking.createAndUpload('en', pdfBytes, 'a.pdf', userId)).rejects.toThrow(
+      TypeError,
+    );
+    const [record] = (
+      await backend.app.firestore.getQuery(
+        Query.of(backend.app.firestore.collection(`users/${userId}/documents`)),
+      )
+    ).docs;
+    expect(record?.data()).toMatchObject({ status: 'UPLOADING' });
+    expect(record?.data()).not.toHaveProperty('failureCode');
+    expect(await deviceStore.outbox.entries(userId)).toHaveLength(1);
+  });
+
   it('answers a refused record write as an authorization failure, marking nothing', async () => {
     const otherUser = await backend.createOtherUser('other@example.org');
     const result = await repository.createAndUpload('en', pdfBytes, 'a.pdf', otherUser);
