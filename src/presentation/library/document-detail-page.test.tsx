@@ -1,6 +1,6 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../core/firebase/backend/timestamp';
 import { WebShareSheet } from '../../platform/share/web-share-sheet';
 import { createLibraryTestApp, type LibraryTestApp } from './testing/library-test-app';
@@ -12,6 +12,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await app.dispose();
 });
 
@@ -135,6 +136,70 @@ describe('DocumentDetailPage', () => {
     expect(await screen.findByRole('heading', { name: 'New name' })).toBeInTheDocument();
     expect(await app.documentFields('a')).toMatchObject({ title: 'New name', titleSource: 'user' });
   });
+
+  it('says so when the rename is refused, and keeps the title', async () => {
+    await openDocument('a', { title: 'Old title', status: 'QUEUED' });
+    const user = userEvent.setup();
+    await user.click(actionButton('Edit title'));
+    const field = await screen.findByRole('textbox', { name: 'Document' });
+    // Another account signs in on this device meanwhile: the write is refused.
+    await app.backend.createOtherUser('other@example.org');
+    await app.backend.signIn('other@example.org');
+    await user.clear(field);
+    await user.type(field, 'New title');
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+
+    expect(await screen.findByText('The action could not be completed.')).toBeInTheDocument();
+    await app.backend.signIn('library@example.org');
+    expect(await app.documentFields('a')).toMatchObject({ title: 'Old title' });
+  });
+
+  it.each(['View PDF', 'Share original'])(
+    'opens nothing after "%s" when the screen was left during the download, and deletes the file',
+    async (action) => {
+      const uploaded = await app.documents.createAndUpload(
+        'en',
+        Uint8Array.of(37, 80, 68, 70),
+        'rent.pdf',
+        app.userId,
+      );
+      expect(uploaded.isSuccess).toBe(true);
+      const shared: File[] = [];
+      const sheet = new WebShareSheet({
+        canShare: () => true,
+        share: (data) => {
+          shared.push(...(data.files ?? []));
+          return Promise.resolve();
+        },
+      });
+      // The download waits until the test lets it finish, and tells when it has.
+      const download = app.documents.downloadOriginal.bind(app.documents);
+      let finishDownload = (): void => undefined;
+      const downloadMayFinish = new Promise<void>((resolve) => (finishDownload = resolve));
+      let markDownloaded = (): void => undefined;
+      const downloaded = new Promise<void>((resolve) => (markDownloaded = resolve));
+      vi.spyOn(app.documents, 'downloadOriginal').mockImplementation(async (...args) => {
+        await downloadMayFinish;
+        const file = await download(...args);
+        markDownloaded();
+        return file;
+      });
+      app.open('/documents', { shareSheet: sheet });
+      await userEvent.click(await screen.findByText('rent.pdf'));
+      await userEvent.click(await screen.findByRole('button', { name: action }));
+
+      await act(() => app.goBack());
+      expect(app.path()).toBe('/documents');
+      finishDownload();
+      await act(() => downloaded);
+
+      // The action ends by deleting the file, without handing it to anything first.
+      await waitFor(() => expect(app.files.names).toEqual([]));
+      expect(shared).toEqual([]);
+      expect(screen.queryByRole('button', { name: 'Next page' })).not.toBeInTheDocument();
+      expect(app.path()).toBe('/documents');
+    },
+  );
 
   it('assigns a case from the picker, keeps it on choosing it again, and removes it', async () => {
     const caseId = (await app.cases.createCase(app.userId, 'Flat', '')).fold(
