@@ -1,6 +1,7 @@
 // Capture benchmark: builds a small page around the capture engine, opens it in Chromium and
 // prints median timings, the PDF's size against its pages, and the longest main-thread task.
 // Usage: npm run bench:capture [-- --json] [-- --runs 7]
+// With --json, standard output holds one JSON object and nothing else, times in tenths of a ms.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -58,7 +59,22 @@ try {
   await rm(outDir, { recursive: true, force: true });
 }
 
+/** The result with every time ("…Ms") to a tenth of a millisecond. */
+function rounded(result) {
+  return Object.fromEntries(
+    Object.entries(result).map(([key, value]) =>
+      key.endsWith('Ms') && typeof value === 'number'
+        ? [key, Math.round(value * 10) / 10]
+        : [key, value],
+    ),
+  );
+}
+
 function report(result) {
+  if (isJson) {
+    console.log(JSON.stringify(rounded(result)));
+    return;
+  }
   const ms = (value) => `${value.toFixed(1)} ms`;
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
   const lines = [
@@ -81,5 +97,4 @@ function report(result) {
         : 'none over 50 ms'),
   ];
   console.log(lines.join('\n'));
-  if (isJson) console.log(JSON.stringify(result));
 }
