@@ -54,10 +54,10 @@ describe('TessivoActionButton in a browser', () => {
   });
 
   it.each([
-    ['primary', 'rgb(36, 120, 255)', 'rgb(255, 255, 255)'],
-    ['destructive', 'rgb(255, 114, 94)', 'rgb(255, 255, 255)'],
-    ['secondary', 'rgba(0, 0, 0, 0)', 'rgb(36, 120, 255)'],
-    ['tertiary', 'rgba(0, 0, 0, 0)', 'rgb(36, 120, 255)'],
+    ['primary', 'rgb(10, 104, 255)', 'rgb(255, 255, 255)'],
+    ['destructive', 'rgb(227, 28, 0)', 'rgb(255, 255, 255)'],
+    ['secondary', 'rgba(0, 0, 0, 0)', 'rgb(10, 104, 255)'],
+    ['tertiary', 'rgba(0, 0, 0, 0)', 'rgb(10, 104, 255)'],
   ] as const)('draws the %s style in its colours', (style, background, foreground) => {
     const drawn = getComputedStyle(renderButton('Create', { style }));
     expect(drawn.backgroundColor).toBe(background);
