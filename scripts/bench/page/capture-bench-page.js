@@ -80,6 +80,8 @@ window.runCaptureBench = async ({ runs }) => {
     hasShadow: true,
   });
   const sheet = { bytes: tilted.bytes };
+  // A turn of the event loop, so the drawing's last long task ends before the watch begins.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   let next = 0;
   const service = new DocumentCaptureService({
     imagePicker: { pickImage: () => Promise.resolve(photos[next++ % photos.length]) },
