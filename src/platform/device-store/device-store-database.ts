@@ -22,6 +22,10 @@ export type DraftPageRow = {
   readonly id: string;
   readonly userId: string;
   readonly bytes: Uint8Array;
+  /** How the page was made, when it came from a photo: the photo, the sheet's corners, the clean-up. */
+  readonly photo?: Uint8Array;
+  readonly outline?: unknown;
+  readonly cleanUp?: string;
 };
 
 /**

@@ -36,6 +36,44 @@ function entry(documentId: string, userId: string) {
 }
 
 describe('scan drafts', () => {
+  it('keeps how each page was made: its photo, the sheet found on it and the clean-up', async () => {
+    const outline = {
+      topLeft: { x: 0.1, y: 0.1 },
+      topRight: { x: 0.9, y: 0.12 },
+      bottomRight: { x: 0.85, y: 0.9 },
+      bottomLeft: { x: 0.12, y: 0.88 },
+    };
+    const straightened: DraftPage = {
+      bytes: Uint8Array.of(1),
+      photo: { bytes: Uint8Array.of(9, 9) },
+      outline,
+      cleanUp: 'blackAndWhite',
+    };
+    await store.scanDraft('u1').save([straightened, page(2)]);
+
+    const [first, second] =
+      (await store.scanDraft('u1').load((bytes, making) => ({ bytes, ...making }))) ?? [];
+
+    expect(first).toEqual(straightened);
+    expect(second).toEqual(page(2));
+  });
+
+  it('loads a page whose stored making is unreadable as a page of its own', async () => {
+    const crossed = {
+      topLeft: { x: 0.9, y: 0.1 },
+      topRight: { x: 0.1, y: 0.1 },
+      bottomRight: { x: 0.9, y: 0.9 },
+      bottomLeft: { x: 0.1, y: 0.9 },
+    };
+    await store
+      .scanDraft('u1')
+      .save([{ bytes: Uint8Array.of(1), outline: crossed, cleanUp: 'sepia' as 'original' }]);
+
+    const pages = await store.scanDraft('u1').load((bytes, making) => ({ bytes, ...making }));
+
+    expect(pages).toEqual([page(1)]);
+  });
+
   it('keeps the pages in their order, and a changed list replaces the stored one', async () => {
     const draft = store.scanDraft('u1');
     const [first, second, third] = [page(1), page(2), page(3)];

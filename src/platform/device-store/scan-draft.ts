@@ -1,7 +1,18 @@
+import { pageCleanUps, type PageCleanUp } from '../../core/firebase/capture/page-clean-up';
+import { isValidOutline, type PageOutline } from '../../core/firebase/capture/page-outline';
 import { storedBytes, type DeviceStoreDatabase } from './device-store-database';
 
-/** A page of a draft: JPEG bytes, as capture makes them. */
-export type DraftPage = { readonly bytes: Uint8Array<ArrayBuffer> };
+/** How a page was made from its photo, so it can be edited again after a lost session. */
+export type DraftPageMaking = {
+  /** The upright photo the page was made from. */
+  readonly photo?: { readonly bytes: Uint8Array<ArrayBuffer> };
+  /** The sheet's corners on the photo. */
+  readonly outline?: PageOutline;
+  readonly cleanUp?: PageCleanUp;
+};
+
+/** A page of a draft: JPEG bytes, as capture makes them, and how they were made. */
+export type DraftPage = DraftPageMaking & { readonly bytes: Uint8Array<ArrayBuffer> };
 
 // Each page value keeps one id for as long as it lives, so that a save writes only new pages.
 const pageIds = new WeakMap<DraftPage, string>();
@@ -31,7 +42,7 @@ export class ScanDraft {
 
   /** The pages of an unfinished scan, in their order; undefined when there is none. */
   async load<P extends DraftPage>(
-    makePage: (bytes: Uint8Array<ArrayBuffer>) => P,
+    makePage: (bytes: Uint8Array<ArrayBuffer>, making: DraftPageMaking) => P,
   ): Promise<P[] | undefined> {
     await this.running?.catch(() => undefined);
     return this.db.dexie.transaction('r', [this.db.drafts, this.db.draftPages], async () => {
@@ -46,7 +57,7 @@ export class ScanDraft {
         );
         const id = ids[index];
         if (bytes === undefined || id === undefined) return;
-        const page = makePage(bytes);
+        const page = makePage(bytes, makingOf(row));
         pageIds.set(page, id);
         pages.push(page);
       });
@@ -94,7 +105,14 @@ export class ScanDraft {
       await this.db.draftPages.bulkPut(
         pages
           .filter((page) => !stored.has(idOf(page)))
-          .map((page) => ({ id: idOf(page), userId: this.userId, bytes: page.bytes })),
+          .map((page) => ({
+            id: idOf(page),
+            userId: this.userId,
+            bytes: page.bytes,
+            ...(page.photo && page.photo.bytes !== page.bytes ? { photo: page.photo.bytes } : {}),
+            ...(page.outline ? { outline: page.outline } : {}),
+            ...(page.cleanUp ? { cleanUp: page.cleanUp } : {}),
+          })),
       );
       await this.db.drafts.put({ userId: this.userId, pageIds: ids, updatedAt: Date.now() });
     });
@@ -105,4 +123,37 @@ function draftPageIds(draft: unknown): readonly string[] {
   if (typeof draft !== 'object' || draft === null || !('pageIds' in draft)) return [];
   const { pageIds: ids } = draft;
   return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+}
+
+/** What a stored row says of how its page was made; anything unreadable is left out. */
+function makingOf(row: unknown): DraftPageMaking {
+  if (typeof row !== 'object' || row === null) return {};
+  const photo = 'photo' in row ? storedBytes(row.photo) : undefined;
+  const outline = 'outline' in row ? row.outline : undefined;
+  const cleanUp = 'cleanUp' in row ? row.cleanUp : undefined;
+  return {
+    ...(photo ? { photo: { bytes: photo } } : {}),
+    ...(isOutline(outline) ? { outline } : {}),
+    ...(isCleanUp(cleanUp) ? { cleanUp } : {}),
+  };
+}
+
+function isCleanUp(value: unknown): value is PageCleanUp {
+  return pageCleanUps.some((known) => known === value);
+}
+
+function isOutline(value: unknown): value is PageOutline {
+  if (typeof value !== 'object' || value === null) return false;
+  const corners = ['topLeft', 'topRight', 'bottomRight', 'bottomLeft'].map((name) =>
+    name in value ? (value as Record<string, unknown>)[name] : undefined,
+  );
+  const isPoint = (point: unknown): point is { x: number; y: number } =>
+    typeof point === 'object' &&
+    point !== null &&
+    'x' in point &&
+    'y' in point &&
+    typeof point.x === 'number' &&
+    typeof point.y === 'number';
+  if (!corners.every(isPoint)) return false;
+  return isValidOutline(value as PageOutline);
 }

@@ -157,10 +157,7 @@ export function MultiPageScanPage({
     if (isBusyNow()) return;
     setBusy(true);
     try {
-      const pdf = await capture.createPdf(
-        pages.map((entry) => entry.page),
-        { signal: unmountSignal() },
-      );
+      const pdf = await capture.createPdf(pages, { signal: unmountSignal() });
       if (isMounted()) onPdfCreated(pdf);
     } catch (error) {
       showFailure(error);
@@ -217,7 +214,7 @@ export function MultiPageScanPage({
                     key={keys[index]}
                     id={pageKey(page)}
                     capture={capture}
-                    page={page.page}
+                    page={page}
                     texts={{
                       label: texts.pageNumber(index + 1),
                       edit: texts.editPage,

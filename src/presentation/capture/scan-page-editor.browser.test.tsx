@@ -101,11 +101,11 @@ function dragToLowerRightCorner(): void {
   dragHandle('bottomLeft', 0, 500);
 }
 
-async function done(result: Promise<ScanPage | undefined>): Promise<CapturedPage> {
+async function done(result: Promise<ScanPage | undefined>): Promise<ScanPage> {
   await userEvent.click(button('Done'));
   const page = await result;
   if (!page) throw new Error('The editor closed without a page.');
-  return page.page;
+  return page;
 }
 
 describe('ScanPageEditor', () => {
@@ -299,7 +299,7 @@ describe('ScanPageEditor', () => {
 
     await waitFor(() => expect(handleCentre('topLeft')).toEqual(start));
     // Nothing is left to crop: Done returns the page as it came.
-    expect(await done(result)).toBe(original);
+    expect((await done(result)).bytes).toBe(original.bytes);
   });
 
   it('keeps the handles still while an edit runs', async () => {
@@ -336,7 +336,7 @@ describe('ScanPageEditor', () => {
     await waitFor(() =>
       expect(box('shown-image').height).toBeCloseTo(box('crop-view').width * 1.5, 0),
     );
-    expect(await done(result)).toBe(original);
+    expect((await done(result)).bytes).toBe(original.bytes);
   });
 
   it('returns nothing when left with back after edits', async () => {
@@ -414,9 +414,9 @@ describe('ScanPageEditor with a sheet found in the photo', () => {
     expect(edited?.photo).toBe(scanPage.photo);
     expect(edited?.outline).toEqual(scanPage.outline);
     // Straightened as before, now on white paper.
-    const [width, height] = await sizeOf(edited?.page.bytes ?? scanPage.page.bytes);
-    expect([width, height]).toEqual(await sizeOf(scanPage.page.bytes));
-    const paper = brightnessIn(await pagePixels(edited?.page.bytes ?? scanPage.page.bytes), {
+    const [width, height] = await sizeOf(edited?.bytes ?? scanPage.bytes);
+    expect([width, height]).toEqual(await sizeOf(scanPage.bytes));
+    const paper = brightnessIn(await pagePixels(edited?.bytes ?? scanPage.bytes), {
       left: 170,
       top: 270,
       right: 200,

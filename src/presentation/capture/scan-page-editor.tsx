@@ -163,7 +163,7 @@ export function ScanPageEditor({
         : await capture.straightenPage(page, applied ?? wholeImageOutline, cleanUp, {
             signal: unmountSignal(),
           });
-    return { page: result, photo: page, outline: applied, cleanUp };
+    return { bytes: result.bytes, photo: page, outline: applied, cleanUp };
   };
 
   const finish = async () => {

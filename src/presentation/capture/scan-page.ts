@@ -5,12 +5,14 @@ import type {
 } from '../../core/firebase/capture/document-capture-service';
 import type { PageCleanUp } from '../../core/firebase/capture/page-clean-up';
 import { wholeImageOutline, type PageOutline } from '../../core/firebase/capture/page-outline';
+import type { DraftPageMaking } from '../../platform/device-store/scan-draft';
 
-/** One page of a scan as the page list keeps it: what goes into the PDF, and how it was made. */
-export type ScanPage = {
-  /** The page as the PDF gets it: the photo straightened and cleaned. */
-  readonly page: CapturedPage;
-  /** The upright photo it was made from; the editor starts from it again. */
+/**
+ * One page of a scan as the page list keeps it: the page itself, as the PDF gets it (the photo
+ * straightened and cleaned), and how it was made, for the editor to start from again.
+ */
+export type ScanPage = CapturedPage & {
+  /** The upright photo the page was made from. */
   readonly photo: CapturedPage;
   /** The sheet's corners on the photo; undefined when the whole photo is the page. */
   readonly outline: PageOutline | undefined;
@@ -19,7 +21,17 @@ export type ScanPage = {
 
 /** A photo as a page of its own, whole and as it was taken. */
 export function photoPage(photo: CapturedPage): ScanPage {
-  return { page: photo, photo, outline: undefined, cleanUp: 'original' };
+  return { bytes: photo.bytes, photo, outline: undefined, cleanUp: 'original' };
+}
+
+/** A page kept in the device's scan draft, as the page list had it; a draft keeps every page. */
+export function draftScanPage(bytes: Uint8Array<ArrayBuffer>, making: DraftPageMaking): ScanPage {
+  return {
+    bytes,
+    photo: making.photo ?? { bytes },
+    outline: making.outline,
+    cleanUp: making.cleanUp ?? 'original',
+  };
 }
 
 /**
@@ -33,7 +45,7 @@ export async function scanPageOf(
   options: CaptureCallOptions = {},
 ): Promise<ScanPage> {
   const outline = await capture.findPage(photo, options);
-  if (!outline && cleanUp === 'original') return { page: photo, photo, outline, cleanUp };
+  if (!outline && cleanUp === 'original') return photoPage(photo);
   const page = await capture.straightenPage(photo, outline ?? wholeImageOutline, cleanUp, options);
-  return { page, photo, outline, cleanUp };
+  return { bytes: page.bytes, photo, outline, cleanUp };
 }
