@@ -22,6 +22,11 @@ export interface DocumentDatabase {
   update(ref: DocumentReference, data: WriteData): Promise<void>;
   /** Writes a new record with a generated id. */
   add(collection: CollectionReference, data: WriteData): Promise<DocumentReference>;
+  /**
+   * Removes the record; a missing one is no error. Its sub-collections stay, as on the hosted
+   * database: their records are deleted one by one.
+   */
+  delete(ref: DocumentReference): Promise<void>;
 
   get(ref: DocumentReference): Promise<DocumentSnapshot>;
   getQuery(query: Query): Promise<QuerySnapshot>;

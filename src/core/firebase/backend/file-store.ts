@@ -13,4 +13,6 @@ export interface FileStore {
   download(ref: StorageReference): Promise<Uint8Array>;
   /** Whether a file is stored at the path; reading its bytes is not needed to tell. */
   exists(ref: StorageReference): Promise<boolean>;
+  /** Removes the file; "object-not-found" when none is stored there. */
+  delete(ref: StorageReference): Promise<void>;
 }

@@ -48,6 +48,7 @@ function withHeldUploads() {
     ref: (path) => storage.ref(path),
     download: (ref) => storage.download(ref),
     exists: (ref) => storage.exists(ref),
+    delete: (ref) => storage.delete(ref),
     upload: async (ref, bytes, metadata) => {
       await held;
       await storage.upload(ref, bytes, metadata);

@@ -30,6 +30,9 @@ class WatchedDatabase implements DocumentDatabase {
   add(...args: Parameters<DocumentDatabase['add']>) {
     return this.inner.add(...args);
   }
+  delete(ref: DocumentReference) {
+    return this.inner.delete(ref);
+  }
   watchDocument(ref: DocumentReference) {
     return this.inner.watchDocument(ref);
   }

@@ -131,6 +131,22 @@ export function describeDatabaseContract(name: string, factory: ContractBackendF
         expect((await db.get(ref)).exists).toBe(false);
       });
 
+      it('deletes a record, also a missing one, and leaves the records under it', async () => {
+        const { db, base } = await signedIn();
+        const ref = db.doc(`${base}/documents/d1`);
+        const page = db.doc(`${base}/documents/d1/pages/1`);
+        await db.set(ref, { title: 'T' });
+        await db.set(page, { text: 'Seite eins' });
+        await db.set(db.doc(`${base}/documents/d2`), { title: 'Other' });
+
+        await db.delete(ref);
+        expect((await db.get(ref)).exists).toBe(false);
+        expect((await db.get(page)).get('text')).toBe('Seite eins');
+        expect((await db.get(db.doc(`${base}/documents/d2`))).exists).toBe(true);
+        await db.delete(ref);
+        await db.delete(db.doc(`${base}/documents/never-written`));
+      });
+
       it('refuses deleteField in a set and writes nothing', async () => {
         const { db, base } = await signedIn();
         const ref = db.doc(`${base}/documents/d1`);
@@ -449,6 +465,28 @@ export function describeDatabaseContract(name: string, factory: ContractBackendF
         ]);
       });
 
+      it('delivers the absent record and the shorter list after a delete', async () => {
+        const { db, base } = await signedIn();
+        const collection = db.collection(`${base}/documents`);
+        await db.set(collection.doc('a'), { n: 1 });
+        await db.set(collection.doc('b'), { n: 2 });
+        const list = record(db.watchQuery(Query.of(collection)));
+        const document = record(db.watchDocument(collection.doc('a')));
+        await list.take(hasIds(['a', 'b']), 'the first snapshot');
+        await document.take(
+          (event) => event.kind === 'value' && event.value.exists,
+          'the first snapshot',
+        );
+
+        await db.delete(collection.doc('a'));
+        await list.take(hasIds(['b']), 'the list without the deleted record');
+        await document.take(
+          (event) => event.kind === 'value' && !event.value.exists,
+          'the deleted record',
+        );
+        expect(document.isComplete).toBe(false);
+      });
+
       it('delivers writes made in another tab', async (context) => {
         const { app, openSecondTab } = backend();
         if (!openSecondTab) return context.skip('this backend has no second tab');
@@ -514,6 +552,7 @@ export function describeDatabaseContract(name: string, factory: ContractBackendF
           await expectBackendError(db.get(ref), 'database', 'permission-denied');
           await expectBackendError(db.set(ref, { a: 1 }), 'database', 'permission-denied');
           await expectBackendError(db.update(ref, { a: 1 }), 'database', 'permission-denied');
+          await expectBackendError(db.delete(ref), 'database', 'permission-denied');
           const events = record(db.watchDocument(ref));
           await events.take((event) => isErrorWithCode(event, 'permission-denied'), path);
         }
@@ -557,6 +596,11 @@ export function describeDatabaseContract(name: string, factory: ContractBackendF
           'database',
           'permission-denied',
         );
+        await expectBackendError(
+          db.delete(db.doc(`${base}/cases/c1`)),
+          'database',
+          'permission-denied',
+        );
         await other.auth.signInWithEmailAndPassword(first.email, first.password);
         const cases = await other.firestore.getQuery(Query.of(db.collection(`${base}/cases`)));
         expect(cases.docs.map((doc) => [doc.id, doc.get('title')])).toEqual([['c1', 'Mine']]);
@@ -570,6 +614,7 @@ export function describeDatabaseContract(name: string, factory: ContractBackendF
         const ref = db.doc(`users/${uid}/documents/d1`);
         await expectBackendError(db.get(ref), 'database', 'permission-denied');
         await expectBackendError(db.set(ref, { a: 1 }), 'database', 'permission-denied');
+        await expectBackendError(db.delete(ref), 'database', 'permission-denied');
         await expectBackendError(
           db.getQuery(Query.of(db.collection(`users/${uid}/documents`))),
           'database',

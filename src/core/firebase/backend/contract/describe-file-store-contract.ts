@@ -56,11 +56,22 @@ export function describeFileStoreContract(name: string, factory: ContractBackend
 
     it('fails "object-not-found" for a missing file', async () => {
       const { storage, folder } = await signedIn();
-      await expectBackendError(
-        storage.download(storage.ref(`${folder}/missing.pdf`)),
-        'storage',
-        'object-not-found',
-      );
+      const missing = storage.ref(`${folder}/missing.pdf`);
+      await expectBackendError(storage.download(missing), 'storage', 'object-not-found');
+      await expectBackendError(storage.delete(missing), 'storage', 'object-not-found');
+    });
+
+    it('deletes a file and only that one', async () => {
+      const { storage, folder } = await signedIn();
+      const ref = storage.ref(`${folder}/gone.pdf`);
+      const kept = storage.ref(`${folder}/gone.pdf.kept`);
+      await storage.upload(ref, Uint8Array.of(1), pdf);
+      await storage.upload(kept, Uint8Array.of(2), pdf);
+
+      await storage.delete(ref);
+      expect(await storage.exists(ref)).toBe(false);
+      await expectBackendError(storage.download(ref), 'storage', 'object-not-found');
+      expect(await storage.download(kept)).toEqual(Uint8Array.of(2));
     });
 
     it("refuses paths outside the signed-in user's folder, and every call while signed out", async () => {
@@ -83,6 +94,7 @@ export function describeFileStoreContract(name: string, factory: ContractBackend
         );
         await expectBackendError(storage.download(ref), 'storage', 'permission-denied');
         await expectBackendError(storage.exists(ref), 'storage', 'permission-denied');
+        await expectBackendError(storage.delete(ref), 'storage', 'permission-denied');
       }
 
       await app.auth.signOut();
@@ -93,6 +105,7 @@ export function describeFileStoreContract(name: string, factory: ContractBackend
         'storage',
         'permission-denied',
       );
+      await expectBackendError(storage.delete(mine), 'storage', 'permission-denied');
     });
 
     it('refuses the upload of a tab whose user another tab has replaced', async (context) => {

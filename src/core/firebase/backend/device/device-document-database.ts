@@ -44,6 +44,15 @@ export class DeviceDocumentDatabase implements DocumentDatabase {
     return target;
   }
 
+  async delete(ref: DocumentReference): Promise<void> {
+    const target = checkedDocument(ref);
+    await this.run('rw', async () => {
+      const { uid } = await readVerifiedSession(this.db);
+      checkAccess('database', target.segments, uid);
+      await this.db.documents.delete(target.path);
+    });
+  }
+
   async get(ref: DocumentReference): Promise<DocumentSnapshot> {
     const target = checkedDocument(ref);
     const stored = await this.run('r', () => this.readDocument(target));

@@ -67,6 +67,18 @@ export class DeviceFileStore implements FileStore {
     return count > 0;
   }
 
+  async delete(ref: StorageReference): Promise<void> {
+    const target = checkedReference(ref);
+    const removed = await this.run('rw', async () => {
+      const { uid } = await readVerifiedSession(this.db);
+      checkAccess('storage', target.segments, uid);
+      return this.db.files.where('path').equals(target.fullPath).delete();
+    });
+    if (removed === 0) {
+      throw new BackendError('storage', 'object-not-found', `No file at "${target.fullPath}".`);
+    }
+  }
+
   private async run<T>(mode: 'r' | 'rw', work: () => Promise<T>): Promise<T> {
     try {
       return await this.db.dexie.transaction(

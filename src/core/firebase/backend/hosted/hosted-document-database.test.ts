@@ -105,6 +105,28 @@ describe('HostedDocumentDatabase over the SDK cache', () => {
     subscription.unsubscribe();
   });
 
+  it('takes a deleted record out of the live list and the live document', async () => {
+    writeLocally('a', { rank: 1 });
+    writeLocally('b', { rank: 2 });
+    const lists: string[][] = [];
+    const shown: boolean[] = [];
+    const list = database.watchQuery(Query.of(documents).orderBy('rank')).subscribe((event) => {
+      if (event.kind === 'value') lists.push(ids(event.value));
+    });
+    const one = database.watchDocument(documents.doc('a')).subscribe((event) => {
+      if (event.kind === 'value') shown.push(event.value.exists);
+    });
+    await expect.poll(() => lists.at(-1)).toEqual(['a', 'b']);
+
+    // Not awaited: the SDK settles a write once the server has it, and there is none here.
+    void database.delete(documents.doc('a')).catch(() => undefined);
+
+    await expect.poll(() => lists.at(-1)).toEqual(['b']);
+    await expect.poll(() => shown.at(-1)).toBe(false);
+    list.unsubscribe();
+    one.unsubscribe();
+  });
+
   it('ends a live query with an error event when the SDK refuses it', async () => {
     writeLocally('a', { rank: 1, createdAt: serverTimestamp() });
     const byCreation = Query.of(documents).orderBy('rank');

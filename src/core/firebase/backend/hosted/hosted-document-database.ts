@@ -1,6 +1,7 @@
 import {
   addDoc,
   collection as firestoreCollection,
+  deleteDoc,
   doc as firestoreDoc,
   getDoc,
   getDocs,
@@ -59,6 +60,10 @@ export class HostedDocumentDatabase implements DocumentDatabase {
       const added = await addDoc(target, toFirestoreData(data));
       return new DocumentReference(added.path);
     });
+  }
+
+  delete(ref: DocumentReference): Promise<void> {
+    return withBackendErrors('database', () => deleteDoc(this.native(ref)));
   }
 
   get(ref: DocumentReference): Promise<DocumentSnapshot> {

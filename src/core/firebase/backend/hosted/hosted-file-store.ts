@@ -1,4 +1,5 @@
 import {
+  deleteObject,
   getBytes,
   getMetadata,
   ref as storageRef,
@@ -39,6 +40,10 @@ export class HostedFileStore implements FileStore {
       if (isBackendError(error) && error.code === 'object-not-found') return false;
       throw error;
     }
+  }
+
+  delete(ref: StorageReference): Promise<void> {
+    return withBackendErrors('storage', () => deleteObject(this.native(ref)));
   }
 
   private native(ref: StorageReference) {
