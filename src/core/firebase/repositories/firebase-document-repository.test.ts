@@ -396,6 +396,7 @@ describe('createAndUpload', () => {
       'sizeBytes',
       'storagePath',
       'analysisLocale',
+      'sha256',
     ]);
     expect(stored).toMatchObject({
       ownerUid: userId,

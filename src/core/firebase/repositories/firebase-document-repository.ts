@@ -16,6 +16,7 @@ import { deleteField, serverTimestamp } from '../backend/field-values';
 import { Query } from '../backend/query';
 import type { CollectionReference, DocumentReference } from '../backend/references';
 import type { FirebaseServices } from '../firebase-services';
+import { deleteDocumentEverywhere } from './document-deletion';
 import { documentDetailFromSnapshot, documentSummaryFromSnapshot } from './document-mapping';
 import {
   isAcceptedDocumentTitle,
@@ -23,6 +24,7 @@ import {
   titleFromFileName,
 } from './document-title';
 import { extractionFromSnapshot } from './extraction-mapping';
+import { fileDigest } from './file-digest';
 import type { FirebaseDocumentDetail } from './firebase-document-detail';
 import type { FirebaseDocumentExtraction } from './firebase-document-extraction';
 import type { FirebaseDocumentSummary } from './firebase-document-summary';
@@ -279,6 +281,38 @@ export class FirebaseDocumentRepository {
   }
 
   /**
+   * Deletes the document with everything it left: its page texts and analyses, its tasks, its
+   * stored file, the copy waiting on this device, and its record last. A failure stops it with
+   * the record still there, and the next call finishes what is left. Waits for an upload of the
+   * document that is under way.
+   */
+  async deleteDocument(documentId: string, userId: string): Promise<void> {
+    const deletion = {
+      services: this.services,
+      outbox: this.outbox,
+      userId: checkRecordId(userId, 'userId'),
+      documentId: checkRecordId(documentId, 'documentId'),
+      originalFolder: originalFolder(userId, documentId),
+    };
+    await withUploadLock(documentId, () => deleteDocumentEverywhere(deletion));
+  }
+
+  /**
+   * A document of the user whose file has exactly these bytes, if there is one; always none
+   * where the platform cannot take a digest.
+   */
+  async findDocumentWithSameFile(
+    bytes: Uint8Array,
+    userId: string,
+  ): Promise<FirebaseDocumentSummary | undefined> {
+    const digest = await fileDigest(bytes);
+    if (digest === undefined) return undefined;
+    const query = Query.of(this.documents(userId)).where('sha256', '==', digest).limit(1);
+    const snapshot = await this.services.firestore.getQuery(query);
+    return readableRecords(snapshot.docs, documentSummaryFromSnapshot)[0];
+  }
+
+  /**
    * Gives every document whose title is still a placeholder the generated title of its current
    * analysis, unless the user named it. Visits all documents once; any error ends the run.
    */
@@ -315,6 +349,7 @@ export class FirebaseDocumentRepository {
     const file = this.originalRef(upload);
     try {
       if (!isRecorded) {
+        const digest = await fileDigest(upload.bytes);
         await firestore.set(record, {
           ownerUid: upload.userId,
           title: titleFromFileName(upload.fileName),
@@ -326,6 +361,7 @@ export class FirebaseDocumentRepository {
           sizeBytes: upload.bytes.length,
           storagePath: file.fullPath,
           analysisLocale: upload.analysisLocale,
+          ...(digest === undefined ? {} : { sha256: digest }),
         });
       }
       await this.services.storage.upload(file, upload.bytes, { contentType: pdfContentType });
