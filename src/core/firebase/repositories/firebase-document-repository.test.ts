@@ -425,6 +425,7 @@ describe('createAndUpload', () => {
       ref: (path) => storage.ref(path),
       download: (ref) => storage.download(ref),
       exists: (ref) => storage.exists(ref),
+      delete: (ref) => storage.delete(ref),
       upload: () => Promise.reject(new TypeError('bytes.subarray is not a function')),
     };
     const breaking = new FirebaseDocumentRepository(
