@@ -11,8 +11,12 @@ function oneDecimal(value: number): string {
   return (Math.floor(value * 10 + 0.5) / 10).toFixed(1);
 }
 
-/** A file size for people, with the unit in their language: 512 B, 1.5 KB, 2.0 MB. */
+/**
+ * A file size for people, with the unit in their language: 512 B, 1.5 KB, 2.0 MB; "—" for a
+ * size no file can have.
+ */
 export function formatBytes(sizeBytes: number, units: FileSizeUnits): string {
+  if (!Number.isSafeInteger(sizeBytes) || sizeBytes < 0) return '\u2014';
   if (sizeBytes < kilobyte) return fillIn(units.bytes, { size: sizeBytes });
   if (sizeBytes < megabyte)
     return fillIn(units.kilobytes, { size: oneDecimal(sizeBytes / kilobyte) });

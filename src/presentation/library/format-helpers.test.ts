@@ -17,7 +17,12 @@ describe('formatBytes', () => {
     [1048575, '1024.0 KB'],
     [1048576, '1.0 MB'],
     [5 * 1048576 + 104858, '5.1 MB'],
-  ])('writes %i as %s', (size, text) => {
+    // A size no file can have shows no figure at all.
+    [-5e300, '\u2014'],
+    [-1, '\u2014'],
+    [2 ** 60, '\u2014'],
+    [Number.NaN, '\u2014'],
+  ])('writes %d as %s', (size, text) => {
     expect(formatBytes(size, fileSizeTexts.en)).toBe(text);
   });
 

@@ -3,13 +3,14 @@ import type { DocumentSnapshot } from '../backend/snapshots';
 import type { FirebaseDocumentDetail } from './firebase-document-detail';
 import type { FirebaseDocumentSummary } from './firebase-document-summary';
 import { optionalDate, optionalNumber, optionalString } from './record-fields';
+import { withoutBidiControls } from './bidi-controls';
 
 /** The title used when a record has none; the same in every language. */
 export const fallbackDocumentTitle = 'Document';
 export const unknownDocumentStatus = 'UNKNOWN';
 
 function trimmedTitle(title: string | undefined): string | undefined {
-  const trimmed = title?.trim();
+  const trimmed = title === undefined ? undefined : withoutBidiControls(title).trim();
   return trimmed === undefined || trimmed.length === 0 ? undefined : trimmed;
 }
 
@@ -37,7 +38,9 @@ export function documentDetailFromSnapshot(
 ): FirebaseDocumentDetail | undefined {
   const data = snapshot.data();
   if (!snapshot.exists || data === undefined) return undefined;
-  const sourceFileName = optionalString(data, 'sourceFileName') ?? fallbackDocumentTitle;
+  const storedName = optionalString(data, 'sourceFileName');
+  const sourceFileName =
+    storedName === undefined ? fallbackDocumentTitle : withoutBidiControls(storedName);
   const title = trimmedTitle(optionalString(data, 'title')) ?? sourceFileName;
   // Not shown, but a record that carries it in another form is not one this app understands.
   optionalString(data, 'analysisStatus');

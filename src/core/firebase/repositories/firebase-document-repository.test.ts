@@ -8,10 +8,12 @@ import type { Result } from '../../result/result';
 import { createDeviceBackendApp } from '../backend/device/device-backend-app';
 import type { WriteData } from '../backend/field-values';
 import { Query } from '../backend/query';
+import { DocumentSnapshot } from '../backend/snapshots';
 import { Timestamp } from '../backend/timestamp';
 import type { FileStore } from '../backend/file-store';
 import { FirebaseServices } from '../firebase-services';
 import { DeviceStore } from '../../../platform/device-store/device-store';
+import { documentDetailFromSnapshot, documentSummaryFromSnapshot } from './document-mapping';
 import { FirebaseDocumentRepository } from './firebase-document-repository';
 import { MissingOriginalError } from './missing-original-error';
 import { createDeviceTestBackend, type DeviceTestBackend } from './testing/device-test-backend';
@@ -169,6 +171,33 @@ describe('document records', () => {
       },
     ]);
     library.close();
+  });
+
+  it('shows names without direction controls; the stored name stays as it was', async () => {
+    const hidden = '\u202Eftp.exe\u202C \u2066x\u2069\u200E\u200F\u061C';
+    await put('a', { title: `  Invoice ${hidden}`, sourceFileName: `Invoice ${hidden}.pdf` });
+    const detail = probeStream(repository.watchDocument('a', userId));
+    const shown = 'Invoice ftp.exe x';
+    expect(await detail.nextValue()).toMatchObject({
+      title: shown,
+      sourceFileName: `${shown}.pdf`,
+    });
+    detail.close();
+    await put('a', { title: '\u202E \u2069', createdAt: at(2) });
+    const library = probeStream(repository.watchDocuments(userId));
+    expect(await library.nextValue()).toMatchObject([{ id: 'a', title: 'Document' }]);
+    library.close();
+    await put('a', { sourceFileName: `Invoice ${hidden}.pdf` });
+    expect((await fields('a'))?.sourceFileName).toBe(`Invoice ${hidden}.pdf`);
+  });
+
+  it.each([
+    ['beyond what a date holds', new Timestamp(1e15, 0)],
+    ['after the year 9999', new Timestamp(253_402_300_800, 0)],
+  ])('reads a time %s as no time at all', (_case, createdAt) => {
+    const snapshot = new DocumentSnapshot(record('a'), { createdAt, sourceFileName: 'a.pdf' });
+    expect(documentSummaryFromSnapshot(snapshot).createdAt).toBeUndefined();
+    expect(documentDetailFromSnapshot(snapshot)?.createdAt).toBeUndefined();
   });
 
   it('leaves a record of a foreign shape out of the lists, warns once, and fails only its detail', async () => {

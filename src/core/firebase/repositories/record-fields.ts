@@ -25,10 +25,15 @@ export function optionalNumber(data: DocumentData, field: string): number | unde
   return value;
 }
 
-/** A timestamp field as a point in time, shown in local time by whoever formats it. */
+/**
+ * A timestamp field as a point in time, shown in local time by whoever formats it. A time no
+ * calendar can show (beyond what a date holds, or outside the years 1 to 9999) reads as absent.
+ */
 export function optionalDate(data: DocumentData, field: string): Date | undefined {
   const value = data[field];
   if (value === undefined || value === null) return undefined;
   if (!(value instanceof Timestamp)) throw wrongType(field, 'a timestamp');
-  return value.toDate();
+  const date = value.toDate();
+  const year = date.getFullYear();
+  return Number.isNaN(year) || year < 1 || year > 9999 ? undefined : date;
 }
