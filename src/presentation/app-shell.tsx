@@ -24,6 +24,7 @@ import { useRouteNavigator } from '../routing/route-navigator-context';
 import type { CapturePickers } from '../platform/pickers/capture-pickers';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { AssistantPage } from './assistant/assistant-page';
+import { platformDeviceStore } from '../platform/device-store/device-store';
 import { showCapture } from './capture/capture-page';
 import { CasesPage } from './cases/cases-page';
 import { SettingsPage } from './settings/settings-page';
@@ -98,6 +99,7 @@ export function AppShell(props: AppShellProps) {
     showCapture(stack, {
       pickers: props.capturePickers,
       onDocumentCaptured: props.onDocumentCaptured,
+      draft: platformDeviceStore().scanDraft(props.userId),
     });
   const actions: ShellActions = { select, showDocument, showCase, showAllDocuments, showScan };
 

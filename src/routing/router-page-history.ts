@@ -1,4 +1,4 @@
-import type { DataRouter } from 'react-router';
+import { NavigationType, type DataRouter } from 'react-router';
 import type { PageHistory } from '../platform/page-stack/page-history';
 
 type StackState = { readonly pageStack?: unknown };
@@ -17,6 +17,7 @@ export function routerPageHistory(router: DataRouter): PageHistory {
       void router.navigate({ pathname, search, hash }, { state: { pageStack: ids } });
     },
     back: () => void router.navigate(-1),
+    wasStepBack: () => router.state.historyAction === NavigationType.Pop,
     // Only a settled location says which pages are open; while loading it is still the old one.
     subscribe: (listener) =>
       router.subscribe((state) => {

@@ -11,4 +11,6 @@ export type PageHistory = {
   back(): void;
   /** Called after every change of the current history entry. */
   subscribe(listener: () => void): () => void;
+  /** Whether the latest change was a step back, as the system back action makes. */
+  wasStepBack?(): boolean;
 };

@@ -12,10 +12,26 @@ export type StackedPage = {
   readonly content: ReactNode;
 };
 
+/** Asked when the back action would close the page; the page stays unless it answers true. */
+export type LeaveCheck = () => Promise<boolean>;
+
 type OpenPage = StackedPage & {
   result: unknown;
   settle: (result: unknown) => void;
+  shouldLeave: LeaveCheck | undefined;
 };
+
+type PendingStep = {
+  readonly id: string;
+  readonly done: Promise<void>;
+  readonly resolve: () => void;
+};
+
+function pendingStep(id: string): PendingStep {
+  let resolve = (): void => undefined;
+  const done = new Promise<void>((onDone) => (resolve = onDone));
+  return { id, done, resolve };
+}
 
 let nextId = 0;
 
@@ -27,8 +43,9 @@ let nextId = 0;
 export class PageStack {
   private open: OpenPage[] = [];
   private readonly listeners = new Set<() => void>();
-  private pendingBack:
-    { readonly id: string; readonly done: Promise<void>; readonly resolve: () => void } | undefined;
+  private pendingBack: PendingStep | undefined;
+  /** A page the back action would have closed, put back while it asks whether to leave. */
+  private restoring: PendingStep | undefined;
 
   constructor(private readonly history: PageHistory) {
     history.subscribe(() => this.followHistory());
@@ -43,13 +60,18 @@ export class PageStack {
     return () => this.listeners.delete(listener);
   }
 
-  /** Opens a page above everything; settles with its result when it is closed. */
+  /**
+   * Opens a page above everything; settles with its result when it is closed. With
+   * `shouldLeave`, the back action first asks the page, which stays unless it answers true.
+   */
   async push<T>(
     kind: StackedPageKind,
     render: (close: ClosePage<T>) => ReactNode,
+    options: { readonly shouldLeave?: LeaveCheck } = {},
   ): Promise<T | undefined> {
     // A close that is still travelling back through history must land first.
     await this.pendingBack?.done;
+    await this.restoring?.done;
     nextId += 1;
     const id = `page-${nextId}`;
     return new Promise<T | undefined>((resolve) => {
@@ -60,6 +82,7 @@ export class PageStack {
         content: render(close),
         result: undefined,
         settle: (result) => resolve(result as T | undefined),
+        shouldLeave: options.shouldLeave,
       };
       this.open = [...this.open, page];
       this.history.pushEntry(this.open.map((entry) => entry.id));
@@ -76,21 +99,48 @@ export class PageStack {
       this.remove([page]);
       return;
     }
-    let resolve = (): void => undefined;
-    const done = new Promise<void>((onDone) => (resolve = onDone));
-    this.pendingBack = { id, done, resolve };
+    this.pendingBack = pendingStep(id);
     this.history.back();
   }
 
   private followHistory(): void {
     const ids = new Set(this.history.stackedIds());
-    const closed = this.open.filter((entry) => !ids.has(entry.id));
+    if (this.restoring && ids.has(this.restoring.id)) {
+      this.restoring.resolve();
+      this.restoring = undefined;
+    }
+    let closed = this.open.filter((entry) => !ids.has(entry.id));
+    const guarded =
+      this.restoring === undefined && this.history.wasStepBack?.() === true
+        ? closed.find((entry) => entry.shouldLeave && entry.id !== this.pendingBack?.id)
+        : undefined;
+    if (guarded) {
+      const kept = this.open.slice(0, this.open.indexOf(guarded) + 1);
+      closed = closed.filter((entry) => !kept.includes(entry));
+    }
     if (closed.length > 0) this.remove(closed);
+    if (guarded) this.askBeforeLeaving(guarded);
     if (this.pendingBack && !ids.has(this.pendingBack.id)) {
       const { resolve } = this.pendingBack;
       this.pendingBack = undefined;
       resolve();
     }
+  }
+
+  /** Puts the page back in history, then closes it only if it agrees to leave. */
+  private askBeforeLeaving(page: OpenPage): void {
+    const restoring = pendingStep(page.id);
+    this.restoring = restoring;
+    this.history.pushEntry(this.open.map((entry) => entry.id));
+    void restoring.done
+      .then(() => page.shouldLeave?.())
+      .then(
+        (shouldLeave) => {
+          if (shouldLeave === true) this.close(page.id, undefined);
+        },
+        // A check that fails keeps the page: nothing is lost.
+        () => undefined,
+      );
   }
 
   private remove(pages: readonly OpenPage[]): void {

@@ -1,7 +1,10 @@
 import { screen, waitFor } from '@testing-library/dom';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { PDFDocument } from 'pdf-lib';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page as browserPage, userEvent } from 'vitest/browser';
 import type { ScannedPdf } from '../../core/firebase/capture/scanned-pdf';
+import { DeviceStore } from '../../platform/device-store/device-store';
+import type { ScanDraft } from '../../platform/device-store/scan-draft';
 import { showCapture } from './capture-page';
 import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
 import { later, TestCamera, TestFilePicker, type CameraAnswer } from './testing/test-pickers';
@@ -13,15 +16,19 @@ beforeAll(async () => {
   await browserPage.viewport(412, 915);
 });
 
-afterEach(() => {
+afterEach(async () => {
   harness?.unmount();
   harness = undefined;
+  vi.restoreAllMocks();
+  await store?.destroy();
+  store = undefined;
 });
 
 type Options = {
   camera?: CameraAnswer[];
   files?: (File | undefined | Promise<File | undefined>)[];
   onDocumentCaptured?: (pdf: ScannedPdf) => Promise<void>;
+  draft?: ScanDraft;
 };
 
 async function openCapture(options: Options = {}) {
@@ -36,6 +43,7 @@ async function openCapture(options: Options = {}) {
         handedOver.push(pdf);
         return Promise.resolve();
       }),
+    draft: options.draft,
   });
   let isClosed = false;
   void closed.then(() => (isClosed = true));
@@ -59,7 +67,29 @@ function click(element: HTMLElement | null): Promise<void> {
   return userEvent.click(element);
 }
 
-const aPdf = () => new File([new TextEncoder().encode('%PDF-1.7 fixture')], 'Mietvertrag 2024.pdf');
+let pdfBytes: Uint8Array<ArrayBuffer> | undefined;
+
+/** A real one-page PDF, made once. */
+async function aPdf(name = 'Mietvertrag 2024.pdf'): Promise<File> {
+  if (!pdfBytes) {
+    const document = await PDFDocument.create();
+    document.addPage([595.28, 841.89]);
+    pdfBytes = new Uint8Array(await document.save());
+  }
+  return new File([pdfBytes], name);
+}
+
+let store: DeviceStore | undefined;
+
+/** A draft on a device store of this test's own. */
+function freshDraft(): ScanDraft {
+  store ??= DeviceStore.open(`capture-draft-${crypto.randomUUID()}`);
+  return store.scanDraft('u1');
+}
+
+async function draftPageCount(draft: ScanDraft): Promise<number> {
+  return (await draft.load((bytes) => ({ bytes })))?.length ?? 0;
+}
 
 describe('CapturePage', () => {
   it('shows the two ways in under its title', async () => {
@@ -109,7 +139,7 @@ describe('CapturePage', () => {
   });
 
   it('hands a picked PDF over with its name and bytes, never opening the page list, and closes', async () => {
-    const file = aPdf();
+    const file = await aPdf();
     const { handedOver, closed, harness } = await openCapture({ files: [file] });
 
     await click(pdfChoice());
@@ -124,7 +154,7 @@ describe('CapturePage', () => {
 
   it('stays open with the error text and both choices when the hand-over fails', async () => {
     const { isClosed } = await openCapture({
-      files: [aPdf()],
+      files: [await aPdf()],
       onDocumentCaptured: () => Promise.reject(new Error('Upload failed: unavailable')),
     });
 
@@ -138,7 +168,7 @@ describe('CapturePage', () => {
   it('waits, busy, for the hand-over before it closes', async () => {
     const upload = later<undefined>();
     const { isClosed, closed } = await openCapture({
-      files: [aPdf()],
+      files: [await aPdf()],
       onDocumentCaptured: () => upload.promise,
     });
 
@@ -169,6 +199,7 @@ describe('CapturePage', () => {
     await screen.findByRole('heading', { name: 'Review pages' });
 
     await harness.back();
+    await click(await screen.findByRole('button', { name: 'Discard' }));
 
     await waitFor(() =>
       expect(screen.queryByRole('heading', { name: 'Review pages' })).not.toBeInTheDocument(),
@@ -193,5 +224,107 @@ describe('CapturePage', () => {
     expect(screen.queryByRole('heading', { name: 'Review pages' })).not.toBeInTheDocument();
     expect(document.querySelector('.MuiSnackbar-root')).toBeNull();
     expect(harness.depth()).toBe(0);
+  });
+
+  it.each([
+    ['an empty file', () => new File([], 'empty.pdf')],
+    ['random bytes', () => new File([crypto.getRandomValues(new Uint8Array(2048))], 'noise.pdf')],
+    [
+      'a cut-off PDF',
+      async () => new File([(await (await aPdf()).bytes()).slice(0, 300)], 'cut.pdf'),
+    ],
+  ])('refuses %s picked as a PDF, says so, and hands nothing over', async (_case, file) => {
+    const { handedOver, isClosed } = await openCapture({ files: [await file()] });
+
+    await click(pdfChoice());
+
+    expect(
+      await screen.findByText(
+        'This file is not a PDF that can be opened. Please choose another file.',
+      ),
+    ).toBeVisible();
+    await bothChoicesOffered();
+    expect(handedOver).toEqual([]);
+    expect(isClosed()).toBe(false);
+  });
+});
+
+describe('CapturePage with a scan draft', () => {
+  it('offers the pages of a scan lost with the tab, continues it, and drops the draft once handed over', async () => {
+    const draft = freshDraft();
+    const { camera } = await openCapture({ camera: [await photoOf(600, 800)], draft });
+    // Looking for a draft first, the page finds none.
+    await bothChoicesOffered();
+    await click(cameraChoice());
+    await screen.findByRole('heading', { name: 'Page 1' });
+    camera.willAnswer(await photoOf(800, 600));
+    await click(screen.getByRole('button', { name: 'Add page' }));
+    await screen.findByRole('heading', { name: 'Page 2' });
+    await waitFor(async () => expect(await draftPageCount(draft)).toBe(2));
+    // The tab is closed: nothing is left on screen, and no back was taken.
+    harness?.unmount();
+
+    const { handedOver, closed } = await openCapture({ draft });
+    expect(await screen.findByRole('heading', { name: 'Continue your last scan?' })).toBeVisible();
+    await click(screen.getByRole('button', { name: 'Continue' }));
+    await screen.findByRole('heading', { name: 'Page 2' });
+    await click(screen.getByRole('button', { name: 'Create PDF (2)' }));
+    await closed;
+
+    expect(handedOver).toHaveLength(1);
+    expect(await draftPageCount(draft)).toBe(0);
+  });
+
+  it('drops an offered draft on "Discard" and opens nothing', async () => {
+    const draft = freshDraft();
+    await draft.save([{ bytes: new Uint8Array(await (await photoOf(600, 800)).arrayBuffer()) }]);
+    await openCapture({ draft });
+
+    await click(await screen.findByRole('button', { name: 'Discard' }));
+
+    await bothChoicesOffered();
+    expect(screen.queryByRole('heading', { name: 'Review pages' })).not.toBeInTheDocument();
+    expect(await draftPageCount(draft)).toBe(0);
+  });
+
+  it('asks before back leaves the pages, and a confirmed discard drops the draft', async () => {
+    const draft = freshDraft();
+    const { harness } = await openCapture({ camera: [await photoOf(600, 800)], draft });
+    await bothChoicesOffered();
+    await click(cameraChoice());
+    await screen.findByRole('heading', { name: 'Page 1' });
+    await waitFor(async () => expect(await draftPageCount(draft)).toBe(1));
+
+    await harness.back();
+    expect(await screen.findByRole('heading', { name: 'Discard these pages?' })).toBeVisible();
+    await click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(screen.getByRole('heading', { name: 'Page 1' })).toBeVisible();
+    expect(await draftPageCount(draft)).toBe(1);
+
+    // The page's own back button asks the same.
+    await click(screen.getAllByRole('button', { name: 'Back' }).at(-1) ?? null);
+    await click(await screen.findByRole('button', { name: 'Discard' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Review pages' })).not.toBeInTheDocument(),
+    );
+    await bothChoicesOffered();
+    expect(await draftPageCount(draft)).toBe(0);
+  });
+
+  it('says so when the device is full, and keeps the pages on screen', async () => {
+    const draft = freshDraft();
+    // On this test's local address Dexie traces every refused write; the refusal is expected.
+    vi.spyOn(console, 'trace').mockImplementation(() => undefined);
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await openCapture({ camera: [await photoOf(600, 800)], draft });
+    await bothChoicesOffered();
+    await click(cameraChoice());
+
+    expect(await screen.findByText('Not enough storage on this device')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Page 1' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Create PDF (1)' })).toBeEnabled();
   });
 });

@@ -4,21 +4,27 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
+import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
 import type { ScannedPdf } from '../../core/firebase/capture/scanned-pdf';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useShowMessage } from '../../platform/messages/messages-context';
 import type { PageStack } from '../../platform/page-stack/page-stack';
-import { pushPage, usePageStack } from '../../platform/page-stack/page-stack-context';
+import type { ScanDraft } from '../../platform/device-store/scan-draft';
+import { useFeatureTexts } from '../../l10n/use-feature-texts';
+import { pushPage, showDialog, usePageStack } from '../../platform/page-stack/page-stack-context';
 import type { CapturePickers } from '../../platform/pickers/capture-pickers';
 import { useIsMounted } from '../hooks/use-mounted';
 import { TessivoBrandMark } from '../widgets/tessivo-brand-mark';
 import { CaptureAppBar } from './capture-app-bar';
 import { CaptureChoice } from './capture-choice';
+import { ConfirmDialog } from './confirm-dialog';
 import { errorText } from './error-text';
 import { showMultiPageScan } from './multi-page-scan-page';
-import { scanPageOf, type ScanPage } from './scan-page';
+import { isReadablePdf } from './readable-pdf';
+import { scanDraftTexts } from './scan-draft-texts';
+import { photoPage, scanPageOf, type ScanPage } from './scan-page';
 import { useBusy } from './use-busy';
 import { useDeferredContent } from './use-deferred-content';
 import { useUnmountSignal } from './use-unmount-signal';
@@ -28,6 +34,8 @@ export type CaptureOptions = {
   readonly pickers: CapturePickers;
   /** Receives the finished PDF; the capture page stays open, busy, until it has finished. */
   readonly onDocumentCaptured: (pdf: ScannedPdf) => Promise<void>;
+  /** The user's scan draft on this device: pages under review survive a closed tab. */
+  readonly draft?: ScanDraft;
 };
 
 /**
@@ -47,8 +55,15 @@ export type CapturePageProps = CaptureOptions & {
 };
 
 /** The start of capture: photograph pages with the camera, or choose an existing PDF. */
-export function CapturePage({ pickers, onDocumentCaptured, onClose, onBack }: CapturePageProps) {
+export function CapturePage({
+  pickers,
+  onDocumentCaptured,
+  draft,
+  onClose,
+  onBack,
+}: CapturePageProps) {
   const texts = useLocalizations();
+  const own = useFeatureTexts(scanDraftTexts);
   const showMessage = useShowMessage();
   const stack = usePageStack();
   const isMounted = useIsMounted();
@@ -83,18 +98,50 @@ export function CapturePage({ pickers, onDocumentCaptured, onClose, onBack }: Ca
     }
     if (!isMounted()) return;
     setBusy(false);
-    if (!photo) return;
+    if (photo) await review([photo]);
+  };
+
+  const review = async (firstPages: readonly ScanPage[]) => {
     try {
-      const pdf = await showMultiPageScan(stack, capture, photo);
+      const pdf = await showMultiPageScan(stack, capture, firstPages, draft);
       if (!isMounted() || !pdf) return;
       setBusy(true);
-      await handOver(pdf);
+      await onDocumentCaptured(pdf);
+      // Handed over: the pages live on in the PDF, which waits in the outbox until stored.
+      await draft?.discard().catch(() => undefined);
+      if (isMounted()) onClose();
     } catch (error) {
       showFailure(error);
     } finally {
       if (isMounted()) setBusy(false);
     }
   };
+
+  // A scan left unfinished (a closed tab, a crash) is offered once, as the page opens.
+  const offerDraft = useEffectEvent(async () => {
+    if (!draft || isBusyNow()) return;
+    setBusy(true);
+    const pages = await draft.load((bytes): CapturedPage => ({ bytes })).catch(() => undefined);
+    if (!isMounted()) return;
+    setBusy(false);
+    if (!pages) return;
+    const isContinued = await showDialog<boolean>(stack, (close) => (
+      <ConfirmDialog
+        title={own.draftTitle}
+        body={own.draftBody}
+        cancelText={own.discardDraft}
+        confirmText={own.continueDraft}
+        onClose={close}
+      />
+    ));
+    if (!isMounted() || isContinued === undefined) return;
+    // A page kept is what the PDF would get; the editor starts from it as from a photo.
+    if (isContinued) await review(pages.map(photoPage));
+    else await draft.discard().catch(() => undefined);
+  });
+  useEffect(() => {
+    void offerDraft();
+  }, []);
 
   const run = async (action: () => Promise<void>) => {
     if (isBusyNow()) return;
@@ -112,6 +159,13 @@ export function CapturePage({ pickers, onDocumentCaptured, onClose, onBack }: Ca
     run(async () => {
       const pdf = await capture.pickPdf({ signal: unmountSignal() });
       if (!isMounted() || !pdf) return;
+      // Nothing is written for a file that would fail only when it is viewed.
+      const isPdf = await isReadablePdf(pdf.bytes);
+      if (!isMounted()) return;
+      if (!isPdf) {
+        showMessage(own.notAPdf);
+        return;
+      }
       await handOver(pdf);
     });
 

@@ -51,7 +51,7 @@ async function openScan(
     imagePicker: camera,
     documentPicker: new TestFilePicker(),
   });
-  const result = showMultiPageScan(harness.stack, service, photoPage(firstPage));
+  const result = showMultiPageScan(harness.stack, service, [photoPage(firstPage)]);
   const firstLabel = catalogues[languageCode].pageNumber.replace('{number}', '1');
   await screen.findByRole('heading', { name: firstLabel });
   return { result, camera, harness, service };
@@ -299,7 +299,7 @@ describe('MultiPageScanPage', () => {
     await waitFor(async () => expect(await rows()).toEqual(['Page 1: 50']));
   });
 
-  it('drops its pages without a PDF on back, and releases every thumbnail it showed', async () => {
+  it('asks on back, then drops its pages without a PDF and releases every thumbnail it showed', async () => {
     const created = vi.spyOn(URL, 'createObjectURL');
     const revoked = vi.spyOn(URL, 'revokeObjectURL');
     const { result, camera, harness } = await openScan(await pageNumbered(1));
@@ -308,6 +308,7 @@ describe('MultiPageScanPage', () => {
     expect(await rows()).toEqual(['Page 1: 1', 'Page 2: 3']);
 
     await harness.back();
+    await userEvent.click(await screen.findByRole('button', { name: 'Discard' }));
 
     expect(await result).toBeUndefined();
     const urls = created.mock.results.map((made) => made.value as string);

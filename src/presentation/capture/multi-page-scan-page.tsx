@@ -18,15 +18,16 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { maxPdfPages } from '../../core/firebase/capture/capture-parameters';
 import type { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
 import type { ScannedPdf } from '../../core/firebase/capture/scanned-pdf';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import { useShowMessage } from '../../platform/messages/messages-context';
+import type { ScanDraft } from '../../platform/device-store/scan-draft';
 import type { PageStack } from '../../platform/page-stack/page-stack';
-import { pushPage, usePageStack } from '../../platform/page-stack/page-stack-context';
+import { usePageStack } from '../../platform/page-stack/page-stack-context';
 import { useIsMounted } from '../hooks/use-mounted';
 import { TessivoActionButton } from '../widgets/tessivo-action-button';
 import { BusyBar } from './busy-bar';
@@ -41,31 +42,60 @@ import { scanPageOf, type ScanPage } from './scan-page';
 import { showScanPageEditor } from './scan-page-editor';
 import { useBusy } from './use-busy';
 import { useDeferredContent } from './use-deferred-content';
+import { useKeptDraft } from './use-kept-draft';
+import { useLeaveQuestion } from './use-leave-question';
 import { useUnmountSignal } from './use-unmount-signal';
 
 /** The most pages one document can have, as many as a PDF is made of. */
 export const pageLimit = maxPdfPages;
 
-/** Opens the page list with its first photo; settles with the PDF made, or undefined on back. */
+/**
+ * Opens the page list with its first photo (or the pages of an unfinished scan); settles with
+ * the PDF made, or undefined when left. While it has pages, leaving asks first.
+ */
 export function showMultiPageScan(
   stack: PageStack,
   capture: DocumentCaptureService,
-  firstPage: ScanPage,
+  firstPages: readonly ScanPage[],
+  draft?: ScanDraft,
 ): Promise<ScannedPdf | undefined> {
-  return pushPage<ScannedPdf>(stack, (close) => (
-    <MultiPageScanPage
-      capture={capture}
-      firstPage={firstPage}
-      onPdfCreated={close}
-      onBack={() => close()}
-    />
-  ));
+  const leaving = new LeaveQuestion();
+  return stack.push<ScannedPdf>(
+    'page',
+    (close) => (
+      <MultiPageScanPage
+        capture={capture}
+        firstPages={firstPages}
+        draft={draft}
+        leaving={leaving}
+        onPdfCreated={close}
+        onBack={() => close()}
+      />
+    ),
+    { shouldLeave: () => leaving.ask() },
+  );
+}
+
+/** What the page answers when it is to be left; the page sets it as its pages change. */
+export class LeaveQuestion {
+  #ask: () => Promise<boolean> = () => Promise.resolve(true);
+
+  answerWith(ask: () => Promise<boolean>): void {
+    this.#ask = ask;
+  }
+
+  ask(): Promise<boolean> {
+    return this.#ask();
+  }
 }
 
 export type MultiPageScanPageProps = {
   capture: DocumentCaptureService;
-  /** The photo taken before the page opened, made into a page. */
-  firstPage: ScanPage;
+  /** The photo taken before the page opened, made into a page, or an unfinished scan's pages. */
+  firstPages: readonly ScanPage[];
+  /** Where the pages are kept on the device while the page is open. */
+  draft?: ScanDraft;
+  leaving?: LeaveQuestion;
   onPdfCreated: (pdf: ScannedPdf) => void;
   onBack: () => void;
 };
@@ -76,7 +106,9 @@ const alongTheList: Modifier = ({ transform }) => ({ ...transform, x: 0 });
 /** Review of the photographed pages: add, retake, edit, remove, reorder, and make the PDF. */
 export function MultiPageScanPage({
   capture,
-  firstPage,
+  firstPages,
+  draft,
+  leaving,
   onPdfCreated,
   onBack,
 }: MultiPageScanPageProps) {
@@ -88,9 +120,18 @@ export function MultiPageScanPage({
   const stack = usePageStack();
   const isMounted = useIsMounted();
   const unmountSignal = useUnmountSignal();
-  const [pages, setPages] = useState<readonly ScanPage[]>(() => [firstPage]);
+  const [pages, setPages] = useState<readonly ScanPage[]>(() => firstPages);
   // The clean-up last chosen is where the next page starts.
-  const [cleanUp, setCleanUp] = useState(firstPage.cleanUp);
+  const [cleanUp, setCleanUp] = useState(() => firstPages.at(-1)?.cleanUp ?? 'original');
+  const askToLeave = useLeaveQuestion(pages.length, draft, stack);
+  // What the PDF gets is what the device keeps.
+  useKeptDraft(
+    useMemo(() => pages.map((entry) => entry.page), [pages]),
+    draft,
+  );
+  useEffect(() => {
+    leaving?.answerWith(askToLeave);
+  }, [leaving, askToLeave]);
   const { isBusy, isBusyNow, setBusy } = useBusy('in-background');
   // A drag on the handle starts at once, with no press-and-hold; keys move a focused handle.
   const sensors = useSensors(
@@ -102,6 +143,10 @@ export function MultiPageScanPage({
 
   const showFailure = (error: unknown) => {
     if (isMounted()) showMessage(errorText(error));
+  };
+
+  const leave = async () => {
+    if (await askToLeave()) onBack();
   };
 
   /** A photo from the camera, its sheet found and straightened; undefined if none was taken. */
@@ -178,7 +223,7 @@ export function MultiPageScanPage({
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <CaptureAppBar title={texts.scanPagesTitle} onBack={onBack} />
+      <CaptureAppBar title={texts.scanPagesTitle} onBack={() => void leave()} />
       <Typography variant="bodyLarge" sx={{ px: 2, pb: 1.5 }}>
         {texts.scanPagesHint}
       </Typography>
