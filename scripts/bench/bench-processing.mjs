@@ -1,6 +1,7 @@
 // Processing benchmark: builds a small page around the document processor, opens it in
 // Chromium and prints median timings per page (text layer, OCR), from "QUEUED" to "PROCESSED"
-// for a three-page letter, and the longest main-thread task meanwhile.
+// for a three-page letter, an assistant's answer for a case of twenty letters, and the longest
+// main-thread task meanwhile.
 // Usage: npm run bench:processing [-- --json] [-- --runs 3]
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -91,6 +92,7 @@ function report(result) {
     `  QUEUED to PROCESSED, printed        ${ms(result.queuedToProcessedTextLayerMs)} ` +
       `(first letter after start ${ms(result.firstLetterAfterStartMs)})`,
     `  QUEUED to PROCESSED, photographed   ${ms(result.queuedToProcessedPhotographedMs)}`,
+    `  answer, case of 20 letters          ${ms(result.answerForCaseOf20Ms)}`,
     `  longest main-thread task            ` +
       (result.longTaskCount
         ? `${ms(result.longestMainThreadTaskMs)} (${result.longTaskCount} over 50 ms)`

@@ -1,6 +1,7 @@
 // Runs in Chromium: times the document processor on letters of the test corpus, printed to PDF
 // and photographed, and watches the page's main thread while the processor works.
 import { serverTimestamp } from '../../../src/core/firebase/backend/field-values.ts';
+import { Query } from '../../../src/core/firebase/backend/query.ts';
 import { createDeviceBackendApp } from '../../../src/core/firebase/backend/device/device-backend-app.ts';
 import { corpusLetters } from '../../../src/processing/core/corpus/corpus-letters.ts';
 import { OcrEngine } from '../../../src/processing/readers/ocr-engine.ts';
@@ -46,6 +47,73 @@ async function upload(app, uid, bytes) {
   });
   await app.storage.upload(app.storage.ref(storagePath), bytes, { contentType: 'application/pdf' });
   return document;
+}
+
+/**
+ * A case of twenty stored letters, as processing leaves them: records and page texts. They
+ * carry no analysis, so every answer reads all twenty letters anew, the slowest way.
+ */
+async function storeCase(app, uid, caseId) {
+  for (let index = 0; index < 20; index += 1) {
+    const letter = corpusLetters[index % corpusLetters.length];
+    const document = app.firestore.doc(`users/${uid}/documents/${caseId}-${index}`);
+    await app.firestore.set(document, {
+      ownerUid: uid,
+      title: letter.id,
+      status: 'PROCESSED',
+      caseId,
+      createdAt: serverTimestamp(),
+    });
+    for (const page of letter.pages) {
+      await app.firestore.set(document.collection('pages').doc(String(page.pageNumber)), {
+        pageNumber: page.pageNumber,
+        text: page.text,
+        source: 'text-layer',
+      });
+    }
+  }
+  await app.firestore.set(app.firestore.doc(`users/${uid}/conversations/case_${caseId}`), {
+    ownerUid: uid,
+    scopeType: 'case',
+    scopeId: caseId,
+    title: 'Bench case',
+  });
+}
+
+/** Milliseconds from a question being written to its answer arriving here. */
+function questionToAnswer(app, uid, caseId, question) {
+  const messages = app.firestore.collection(`users/${uid}/conversations/case_${caseId}/messages`);
+  return new Promise((resolve, reject) => {
+    let askedAt;
+    let answered = 0;
+    const subscription = app.firestore
+      .watchQuery(Query.of(messages).where('role', '==', 'assistant'))
+      .subscribe((event) => {
+        if (event.kind !== 'value') return;
+        if (askedAt === undefined) {
+          answered = event.value.size;
+          return;
+        }
+        if (event.value.size > answered) {
+          subscription.unsubscribe();
+          resolve(performance.now() - askedAt);
+        }
+      });
+    // The first snapshot counts the answers so far; the question follows it.
+    setTimeout(() => {
+      askedAt = performance.now();
+      app.firestore
+        .add(messages, {
+          ownerUid: uid,
+          role: 'user',
+          content: question,
+          status: 'PENDING',
+          locale: 'en',
+          createdAt: serverTimestamp(),
+        })
+        .catch(reject);
+    }, 50);
+  });
 }
 
 /** Milliseconds from the record turning "QUEUED" to its "PROCESSED" arriving here. */
@@ -117,6 +185,18 @@ window.runProcessingBench = async ({ runs }) => {
         await queuedToProcessed(app, await upload(app, user.uid, photographed.slice())),
       );
     }
+    await storeCase(app, user.uid, 'bench');
+    const questions = [
+      'What is due in the next month?',
+      'How much do I have to pay?',
+      'Which letters are about the tenancy?',
+      'Who sent the tax assessment?',
+    ];
+    const answerMs = [];
+    for (let run = 0; run < Math.max(runs, questions.length); run += 1) {
+      const question = questions[run % questions.length];
+      answerMs.push(await questionToAnswer(app, user.uid, 'bench', question));
+    }
     // Long tasks are reported after they end; give the last ones a turn to arrive.
     await new Promise((resolve) => setTimeout(resolve, 100));
     for (const entry of observer.takeRecords()) longTasks.push(entry.duration);
@@ -130,6 +210,7 @@ window.runProcessingBench = async ({ runs }) => {
       firstLetterAfterStartMs: firstMs,
       queuedToProcessedTextLayerMs: median(printedMs),
       queuedToProcessedPhotographedMs: median(photographedMs),
+      answerForCaseOf20Ms: median(answerMs),
       longTaskCount: longTasks.length,
       longestMainThreadTaskMs: longTasks.length ? Math.max(...longTasks) : 0,
     };
