@@ -5,7 +5,6 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useEffectEvent, useState } from 'react';
-import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
 import type { ScannedPdf } from '../../core/firebase/capture/scanned-pdf';
 import { useLocalizations } from '../../l10n/localizations-context';
@@ -24,7 +23,7 @@ import { errorText } from './error-text';
 import { showMultiPageScan } from './multi-page-scan-page';
 import { isReadablePdf } from './readable-pdf';
 import { scanDraftTexts } from './scan-draft-texts';
-import { photoPage, scanPageOf, type ScanPage } from './scan-page';
+import { draftScanPage, scanPageOf, type ScanPage } from './scan-page';
 import { useBusy } from './use-busy';
 import { useDeferredContent } from './use-deferred-content';
 import { useUnmountSignal } from './use-unmount-signal';
@@ -121,7 +120,7 @@ export function CapturePage({
   const offerDraft = useEffectEvent(async () => {
     if (!draft || isBusyNow()) return;
     setBusy(true);
-    const pages = await draft.load((bytes): CapturedPage => ({ bytes })).catch(() => undefined);
+    const pages = await draft.load(draftScanPage).catch(() => undefined);
     if (!isMounted()) return;
     setBusy(false);
     if (!pages) return;
@@ -135,8 +134,7 @@ export function CapturePage({
       />
     ));
     if (!isMounted() || isContinued === undefined) return;
-    // A page kept is what the PDF would get; the editor starts from it as from a photo.
-    if (isContinued) await review(pages.map(photoPage));
+    if (isContinued) await review(pages);
     else await draft.discard().catch(() => undefined);
   });
   useEffect(() => {

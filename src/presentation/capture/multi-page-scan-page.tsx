@@ -18,7 +18,7 @@ import PictureAsPdfIcon from '@mui/icons-material/PictureAsPdf';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { maxPdfPages } from '../../core/firebase/capture/capture-parameters';
 import type { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
 import type { ScannedPdf } from '../../core/firebase/capture/scanned-pdf';
@@ -124,11 +124,7 @@ export function MultiPageScanPage({
   // The clean-up last chosen is where the next page starts.
   const [cleanUp, setCleanUp] = useState(() => firstPages.at(-1)?.cleanUp ?? 'original');
   const askToLeave = useLeaveQuestion(pages.length, draft, stack);
-  // What the PDF gets is what the device keeps.
-  useKeptDraft(
-    useMemo(() => pages.map((entry) => entry.page), [pages]),
-    draft,
-  );
+  useKeptDraft(pages, draft);
   useEffect(() => {
     leaving?.answerWith(askToLeave);
   }, [leaving, askToLeave]);
