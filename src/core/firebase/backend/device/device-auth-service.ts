@@ -38,7 +38,11 @@ export class DeviceAuthService implements AuthService {
   ) {
     this.state = initial;
     this.changes = new BehaviorSubject(initial.user);
-    this.watch = liveQuery(() => readAuthState(db)).subscribe({
+    // One transaction for both reads: the session and its account come from one moment, and a
+    // read under way when the app closes completes instead of failing half-way.
+    this.watch = liveQuery(() =>
+      db.dexie.transaction('r', [db.session, db.accounts], () => readAuthState(db)),
+    ).subscribe({
       next: (state) => this.apply(state),
       // The store has failed; the calls of this tab report it from now on.
       error: () => undefined,

@@ -1,4 +1,3 @@
-import { Dexie } from 'dexie';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { BackendApp } from '../backend-app';
 import {
@@ -13,7 +12,11 @@ import { DocumentReference } from '../references';
 import { describeDeviceAccountChecks } from './describe-device-account-checks';
 import { describeDeviceBackendChecks } from './describe-device-backend-checks';
 import { createDeviceBackendApp, type DeviceBackendApp } from './device-backend-app';
-import { deviceContractBackend, freshDatabaseName } from './device-contract-backend';
+import {
+  deleteDeviceDatabase,
+  deviceContractBackend,
+  freshDatabaseName,
+} from './device-contract-backend';
 
 // On the browser's own IndexedDB: its structured cloning, and live updates between two
 // connections to one database.
@@ -69,7 +72,7 @@ describe('device backend in the browser: another tab', () => {
 
   it('sees sign-in, sign-out and writes of another JavaScript world on the same database', async () => {
     const databaseName = freshDatabaseName();
-    cleanups.push(() => Dexie.delete(databaseName));
+    cleanups.push(() => deleteDeviceDatabase(databaseName));
     const app = await createDeviceBackendApp({ databaseName, passwordIterations: 1_000 });
     cleanups.push(() => app.close());
     const frame = await openFrame();

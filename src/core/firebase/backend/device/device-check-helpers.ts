@@ -1,11 +1,10 @@
-import { Dexie } from 'dexie';
 import { afterEach } from 'vitest';
 import {
   createDeviceBackendApp,
   type DeviceBackendApp,
   type DeviceBackendOptions,
 } from './device-backend-app';
-import { freshDatabaseName } from './device-contract-backend';
+import { deleteDeviceDatabase, freshDatabaseName } from './device-contract-backend';
 import { openDeviceDatabase, type DeviceDatabase } from './device-database';
 
 export const fastHashing = { passwordIterations: 1_000 };
@@ -27,7 +26,7 @@ export function useDeviceDatabases(): DeviceDatabases {
 
   afterEach(async () => {
     for (const handle of opened.splice(0)) handle.close();
-    for (const databaseName of names.splice(0)) await Dexie.delete(databaseName);
+    for (const databaseName of names.splice(0)) await deleteDeviceDatabase(databaseName);
   });
 
   const named = (databaseName = names[0] ?? freshDatabaseName()) => {

@@ -1,4 +1,3 @@
-import { Dexie } from 'dexie';
 import type { ContractBackend, ContractBackendFactory } from '../contract/contract-backend';
 import {
   createDeviceBackendApp,
@@ -9,6 +8,18 @@ import {
 /** A database name no other test uses. */
 export function freshDatabaseName(): string {
   return `tessivo-test-${crypto.randomUUID()}`;
+}
+
+/**
+ * Deletes a test's database once its closed connections have finished their last transactions
+ * (a live query under way at the close): the request waits for them, as it should.
+ */
+export function deleteDeviceDatabase(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error ?? new Error(`"${name}" was not deleted.`));
+  });
 }
 
 /**
@@ -31,7 +42,7 @@ export function deviceContractBackend(
       openSecondTab: open,
       dispose: async () => {
         for (const app of apps) app.close();
-        await Dexie.delete(databaseName);
+        await deleteDeviceDatabase(databaseName);
       },
     };
   };

@@ -2,6 +2,7 @@ import {
   createDeviceBackendApp,
   type DeviceBackendApp,
 } from '../../backend/device/device-backend-app';
+import { deleteDeviceDatabase } from '../../backend/device/device-contract-backend';
 import { FirebaseServices, functionsRegion } from '../../firebase-services';
 
 /** A fresh device backend for one test, with a signed-in user; `dispose` removes its database. */
@@ -15,14 +16,6 @@ export type DeviceTestBackend = {
   signIn(email: string): Promise<void>;
   dispose(): Promise<void>;
 };
-
-function deleteDatabase(name: string): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.deleteDatabase(name);
-    request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error ?? new Error(`"${name}" was not deleted.`));
-  });
-}
 
 export async function createDeviceTestBackend(label: string): Promise<DeviceTestBackend> {
   const databaseName = `${label}-${crypto.randomUUID()}`;
@@ -51,7 +44,7 @@ export async function createDeviceTestBackend(label: string): Promise<DeviceTest
     signIn,
     dispose: async () => {
       app.close();
-      await deleteDatabase(databaseName);
+      await deleteDeviceDatabase(databaseName);
     },
   };
 }
