@@ -40,6 +40,7 @@ export default tseslint.config(
       'playwright-report',
       'android',
       'ios',
+      'functions/lib',
     ],
   },
   js.configs.recommended,
@@ -47,7 +48,12 @@ export default tseslint.config(
   {
     languageOptions: {
       parserOptions: {
-        project: ['./tsconfig.json', './tsconfig.node.json', './tsconfig.worker.json'],
+        project: [
+          './tsconfig.json',
+          './tsconfig.node.json',
+          './tsconfig.worker.json',
+          './functions/tsconfig.json',
+        ],
         tsconfigRootDir: import.meta.dirname,
       },
       globals: { ...globals.browser },
@@ -193,6 +199,22 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': ['error', { patterns: [sdkOnlyInHosted, dexieOnlyInDevice] }],
     },
+  },
+  {
+    // The server speaks to the cloud through the admin SDK; the app's client SDK stays in the
+    // app, but for the contract backend, which signs a user in as the app does.
+    files: ['functions/**', '*.rules.test.ts'],
+    languageOptions: { globals: { ...globals.node } },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [sdkOnlyInHosted, dexieOnlyInDevice, backendImplementations, noPresentation] },
+      ],
+    },
+  },
+  {
+    files: ['functions/src/admin-backend/admin-contract-backend.ts', '*.rules.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [dexieOnlyInDevice] }] },
   },
   {
     files: ['vite.config.ts', 'playwright.config.ts', 'e2e/**', 'scripts/**', 'eslint.config.js'],

@@ -82,6 +82,14 @@ export default defineConfig({
           },
         },
       },
+      {
+        extends: true,
+        test: {
+          name: 'functions',
+          environment: 'node',
+          include: ['functions/src/**/*.test.ts', '*.rules.test.ts'],
+        },
+      },
     ],
   },
 });

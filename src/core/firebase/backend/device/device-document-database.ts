@@ -6,7 +6,7 @@ import type { WriteData } from '../field-values';
 import { Query } from '../query';
 import { CollectionReference, DocumentReference } from '../references';
 import { DocumentSnapshot, QuerySnapshot } from '../snapshots';
-import { checkAccess } from './access-rules';
+import { checkAccess } from '../access-rules';
 import { nextCommitTime } from './commit-clock';
 import type { DeviceDatabase } from './device-database';
 import { toBackendError } from './device-errors';

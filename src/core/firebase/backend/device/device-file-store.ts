@@ -1,7 +1,7 @@
 import { BackendError } from '../backend-error';
 import type { FileStore, UploadMetadata } from '../file-store';
 import { StorageReference } from '../references';
-import { checkAccess } from './access-rules';
+import { checkAccess } from '../access-rules';
 import { isByteArray } from './byte-array';
 import type { DeviceDatabase } from './device-database';
 import { dataLoss, toBackendError } from './device-errors';

@@ -1,7 +1,8 @@
-import { BackendError, type BackendService } from '../backend-error';
+import { BackendError, type BackendService } from './backend-error';
 
 /**
- * The device's access rule, the hosted one's: a signed-in user reaches only what lies under
+ * The hosted access rule, kept by the implementations that the hosted rules do not guard (the
+ * device's, and the server's acting for one user): a signed-in user reaches only what lies under
  * `users/{uid}/`, and the profile record `users/{uid}` itself.
  */
 export function checkAccess(
