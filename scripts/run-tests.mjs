@@ -41,6 +41,7 @@ const steps = [
     needsAuthEmulator: true,
   },
   { name: 'production build', command: 'npm', args: ['run', '--silent', 'build'] },
+  { name: 'server functions build', command: 'npm', args: ['run', '--silent', 'build:functions'] },
   { name: 'browser journeys', command: 'npx', args: ['playwright', 'test'] },
 ];
 
