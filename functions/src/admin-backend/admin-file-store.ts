@@ -35,6 +35,13 @@ export class AdminFileStore implements FileStore {
     });
   }
 
+  exists(ref: StorageReference): Promise<boolean> {
+    return this.run(ref, async () => {
+      const [isStored] = await this.bucket.file(ref.fullPath).exists();
+      return isStored;
+    });
+  }
+
   private run<T>(ref: StorageReference, operation: () => Promise<T>): Promise<T> {
     return withBackendErrors('storage', () => {
       checkAccess('storage', ref.segments, this.scope.currentUid());

@@ -1,27 +1,19 @@
 import type { Subscription } from 'rxjs';
 import {
   Query,
-  serverTimestamp,
   Timestamp,
   type DocumentReference,
   type QuerySnapshot,
 } from '../../core/firebase/backend';
-import { answerQuestion, type AssistantAnswer } from '../assistant/answer-question';
-import { answerTexts } from '../assistant/answer-texts';
-import type { AnalysisLocale } from '../core/document-analysis';
-import { answerRecord } from './answer-records';
-import type { ProcessingBackend } from './processing-backend';
-import { readScope, type ConversationScope } from './scope-records';
+import {
+  answerClaimedQuestion,
+  claimQuestion,
+  type AnsweringContext,
+} from './answer-pending-question';
 
-export type AnsweringContext = {
-  readonly backend: ProcessingBackend;
-  readonly uid: string;
-  /** Today as year-month-day; the local date unless a test fixes it. */
-  readonly today?: () => string;
-};
+export type { AnsweringContext } from './answer-pending-question';
 
 const rewatchDelayMs = 5_000;
-const questionLanguages: readonly AnalysisLocale[] = ['de', 'en', 'ar'];
 
 /**
  * The assistant of one user: it first answers what a closed tab left "PROCESSING", then watches
@@ -92,46 +84,12 @@ export class QuestionAnswerer {
     }
   }
 
-  /** Sets "PROCESSING" on a question still pending; false when someone else took it. */
-  async #claim(question: DocumentReference): Promise<boolean> {
-    const { firestore } = this.#context.backend;
-    const snapshot = await firestore.get(question);
-    if (snapshot.get('status') !== 'PENDING' || snapshot.get('role') !== 'user') return false;
-    await firestore.update(question, { status: 'PROCESSING', updatedAt: serverTimestamp() });
-    return true;
+  #claim(question: DocumentReference): Promise<boolean> {
+    return claimQuestion(this.#context, question);
   }
 
-  /** Writes the answer, then marks the question answered; a failure still gets an answer. */
-  async #answer(conversation: DocumentReference, question: DocumentReference): Promise<void> {
-    const { firestore } = this.#context.backend;
-    const { uid } = this.#context;
-    const asked = (await firestore.get(question)).data();
-    if (!asked) return;
-    const locale =
-      questionLanguages.find((language) => language === asked.locale) ?? ('de' as const);
-    let answer: AssistantAnswer;
-    try {
-      const scope = scopeOf((await firestore.get(conversation)).data());
-      const records = scope ? await readScope(this.#context.backend, uid, scope) : [];
-      if (this.#abort.signal.aborted) return;
-      answer = answerQuestion(
-        typeof asked.content === 'string' ? asked.content : '',
-        locale,
-        records,
-        this.#context.today ? { today: this.#context.today() } : {},
-      );
-    } catch (error) {
-      if (this.#abort.signal.aborted) return;
-      console.error('A question could not be answered.', error);
-      answer = { content: answerTexts(locale).failed, citations: [], uncertain: true };
-    }
-    try {
-      await firestore.add(conversation.collection('messages'), answerRecord(uid, locale, answer));
-      await firestore.update(question, { status: 'COMPLETE', updatedAt: serverTimestamp() });
-    } catch (error) {
-      // Out of reach now (the user signed out meanwhile): the next start takes it up again.
-      if (!this.#abort.signal.aborted) console.error('An answer could not be written.', error);
-    }
+  #answer(conversation: DocumentReference, question: DocumentReference): Promise<void> {
+    return answerClaimedQuestion(this.#context, conversation, question, this.#abort.signal);
   }
 
   #watchConversations(): void {
@@ -217,15 +175,4 @@ function oldestFirst(snapshot: QuerySnapshot): PendingQuestion[] {
       at: asked(message.get('createdAt')),
     }))
     .sort((a, b) => (a.at === b.at ? 0 : a.at - b.at));
-}
-
-function scopeOf(
-  data: Readonly<Record<string, unknown>> | undefined,
-): ConversationScope | undefined {
-  const type = data?.scopeType;
-  const id = data?.scopeId;
-  if ((type !== 'case' && type !== 'document') || typeof id !== 'string' || id.length === 0) {
-    return undefined;
-  }
-  return { type, id };
 }

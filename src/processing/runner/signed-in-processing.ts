@@ -1,6 +1,7 @@
 import { DocumentProcessor } from './document-processor';
 import { followSignedInUser, type FollowedUser } from './follow-signed-in-user';
 import type { ProcessingContext } from './process-document';
+import type { SignedInBackend } from './processing-backend';
 import { QuestionAnswerer } from './question-answerer';
 
 export type SignedInProcessing = FollowedUser;
@@ -10,7 +11,7 @@ export type SignedInProcessing = FollowedUser;
  * sign out and replaced when someone else signs in.
  */
 export function processForSignedInUser(
-  options: Omit<ProcessingContext, 'uid'>,
+  options: Omit<ProcessingContext, 'uid' | 'backend'> & { readonly backend: SignedInBackend },
 ): SignedInProcessing {
   return followSignedInUser(options.backend.auth, (uid) => {
     const processor = new DocumentProcessor({ ...options, uid });
@@ -21,7 +22,9 @@ export function processForSignedInUser(
 
 /** Answers the questions of whoever is signed in, in the same way. */
 export function answerForSignedInUser(
-  options: Omit<ProcessingContext, 'uid' | 'readPages' | 'analyse'>,
+  options: Omit<ProcessingContext, 'uid' | 'readPages' | 'analyse' | 'backend'> & {
+    readonly backend: SignedInBackend;
+  },
 ): SignedInProcessing {
   return followSignedInUser(options.backend.auth, (uid) => {
     const answerer = new QuestionAnswerer({ ...options, uid });
