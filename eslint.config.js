@@ -213,7 +213,11 @@ export default tseslint.config(
     },
   },
   {
-    files: ['functions/src/admin-backend/admin-contract-backend.ts', '*.rules.test.ts'],
+    files: [
+      'functions/src/admin-backend/admin-contract-backend.ts',
+      'functions/src/**/*.test.ts',
+      '*.rules.test.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [dexieOnlyInDevice] }] },
   },
   {

@@ -9,8 +9,8 @@ const packageDirectory = (name: string) => dirname(require.resolve(`${name}/pack
 /** Where the OCR engine finds its files, under the app's base URL. */
 export const ocrAssetsDirectory = 'ocr';
 
-/** Served path (below `ocr/`) → file on disk. Only the LSTM cores: the legacy engine is not used. */
-function ocrAssets(): ReadonlyMap<string, string> {
+/** Path below `ocr/` → file on disk. Only the LSTM cores: the legacy engine is not used. */
+export function ocrAssets(): ReadonlyMap<string, string> {
   const tesseract = packageDirectory('tesseract.js');
   const core = packageDirectory('tesseract.js-core');
   const assets = new Map<string, string>([
@@ -38,8 +38,11 @@ const contentTypes: Readonly<Record<string, string>> = {
  * server and in the build, so nothing is fetched from another host at run time. The names stay
  * fixed: the engine builds them from a directory and a language code.
  */
-export function ocrAssetsPlugin(): Plugin {
-  const assets = ocrAssets();
+export function ocrAssetsPlugin(options: { readonly isLanguageDataOnly?: boolean } = {}): Plugin {
+  // A server runs the engine from its package and needs only the language data beside it.
+  const assets = new Map(
+    [...ocrAssets()].filter(([name]) => !options.isLanguageDataOnly || name.startsWith('lang/')),
+  );
   let base = '/';
   return {
     name: 'tessivo-ocr-assets',

@@ -10,11 +10,24 @@ const modelsFor: Readonly<Record<ReadingLanguage, string>> = {
   ar: 'ara+eng',
 };
 
-export type OcrEngineOptions = {
+/** A started engine worker, and how to end what a start that hangs has left running. */
+export type LaunchedOcrWorker = { readonly worker: Promise<OcrWorker>; abandon(): void };
+
+/**
+ * Starts an engine worker with the models; `onError` hears of a failure the start itself does
+ * not report. Each runtime has its own: a browser's loads the engine from the app's origin.
+ */
+export type OcrLauncher = (models: string, onError: (error: unknown) => void) => LaunchedOcrWorker;
+
+/** Where a browser's engine takes its files from. */
+export type ServedOcrFiles = {
   /** Absolute URL of the directory that holds `worker.min.js`, `core/` and `lang/`. */
   readonly assetsUrl: string;
   /** Where the language data lies, when not in the assets' `lang/`. */
   readonly languageDataUrl?: string;
+};
+
+export type OcrEngineOptions = (ServedOcrFiles | { readonly launch: OcrLauncher }) & {
   /** An engine with nothing to do ends its worker after this long. */
   readonly idleTimeoutMs?: number;
   /** Starting the engine never settles when its files cannot be reached; this bounds it. */
@@ -30,7 +43,7 @@ const defaultStartTimeoutMs = 60_000;
 
 /**
  * OCR of page images, one page at a time, on one engine worker that is kept while pages wait
- * and ended when idle. Every file the engine needs comes from the app's own origin.
+ * and ended when idle. In a browser every file the engine needs comes from the app's origin.
  */
 export class OcrEngine {
   readonly #options: OcrEngineOptions;
@@ -100,25 +113,13 @@ export class OcrEngine {
   }
 
   async #start(models: string): Promise<Running> {
-    const assets = this.#options.assetsUrl.replace(/\/?$/, '/');
-    const spawned: Worker[] = [];
     let failEarly: (reason: unknown) => void = () => undefined;
     const failed = new Promise<never>((_, reject) => {
       failEarly = reject;
     });
-    // The engine keeps its worker to itself until it has started; it is caught here so that a
-    // start that never settles can still be ended.
-    const starting = withSpawnedWorkers(spawned, () =>
-      createWorker(models, OEM.LSTM_ONLY, {
-        workerPath: `${assets}worker.min.js`,
-        corePath: `${assets}core/`,
-        langPath: this.#options.languageDataUrl ?? `${assets}lang`,
-        workerBlobURL: false,
-        cacheMethod: 'none',
-        gzip: true,
-        errorHandler: (error: unknown) => failEarly(error),
-      }),
-    );
+    const options = this.#options;
+    const launch = 'launch' in options ? options.launch : launchServed(options);
+    let launched: LaunchedOcrWorker | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
       timer = setTimeout(
@@ -127,7 +128,8 @@ export class OcrEngine {
       );
     });
     try {
-      const worker = await Promise.race([starting, failed, timedOut]);
+      launched = launch(models, (error) => failEarly(error));
+      const worker = await Promise.race([launched.worker, failed, timedOut]);
       await worker.setParameters({
         tessedit_pageseg_mode: PSM.AUTO,
         user_defined_dpi: String(this.#options.dpi ?? 300),
@@ -137,7 +139,7 @@ export class OcrEngine {
       });
       return { worker, models };
     } catch (error) {
-      for (const worker of spawned) worker.terminate();
+      launched?.abandon();
       throw new ReadingFailure('ocr-unavailable', { cause: error });
     } finally {
       clearTimeout(timer);
@@ -168,6 +170,33 @@ export class OcrEngine {
     clearTimeout(this.#idleTimer);
     this.#idleTimer = undefined;
   }
+}
+
+/** The browser's engine, its worker, core and language data served from the app's origin. */
+function launchServed(files: ServedOcrFiles): OcrLauncher {
+  const assets = files.assetsUrl.replace(/\/?$/, '/');
+  return (models, onError) => {
+    const spawned: Worker[] = [];
+    // The engine keeps its worker to itself until it has started; it is caught here so that a
+    // start that never settles can still be ended.
+    const worker = withSpawnedWorkers(spawned, () =>
+      createWorker(models, OEM.LSTM_ONLY, {
+        workerPath: `${assets}worker.min.js`,
+        corePath: `${assets}core/`,
+        langPath: files.languageDataUrl ?? `${assets}lang`,
+        workerBlobURL: false,
+        cacheMethod: 'none',
+        gzip: true,
+        errorHandler: onError,
+      }),
+    );
+    return {
+      worker,
+      abandon: () => {
+        for (const spawnedWorker of spawned) spawnedWorker.terminate();
+      },
+    };
+  };
 }
 
 /** Runs `start` while remembering every worker it makes in its synchronous part. */

@@ -1,20 +1,13 @@
 import { getDocument, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import pdfWorkerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { NoFilterFactory, OffscreenCanvasFactory } from './offscreen-canvas-factories';
+import { isUnreadable, startsLikePdf } from './pdf-bytes';
 import { ReadingFailure } from './reading-failure';
 
 export type PdfEngineOptions = {
   /** The parser's worker ends after this long without a document to read. */
   readonly idleTimeoutMs?: number;
 };
-
-/** What pdf.js reports for a file that is no PDF it can read (a broken or locked one). */
-const unreadableErrors = new Set([
-  'InvalidPDFException',
-  'PasswordException',
-  'UnknownErrorException',
-  'FormatError',
-]);
 
 const defaultIdleTimeoutMs = 30_000;
 
@@ -98,14 +91,4 @@ export class PdfEngine {
     clearTimeout(this.#idleTimer);
     this.#idleTimer = undefined;
   }
-}
-
-/** A PDF names itself in its first kilobyte; anything else (a photo, a text file) is refused. */
-function startsLikePdf(bytes: Uint8Array): boolean {
-  const head = new TextDecoder('latin1').decode(bytes.subarray(0, 1024));
-  return head.includes('%PDF-');
-}
-
-function isUnreadable(error: unknown): boolean {
-  return error instanceof Error && unreadableErrors.has(error.name);
 }

@@ -5,7 +5,7 @@ import type { PdfEngine } from './pdf-engine';
 import { lineText } from './ocr-line';
 import { readsAsWords } from './reads-as-words';
 import type { ReadingLanguage } from './reading-language';
-import { renderPageImage } from './render-page-image';
+import { renderPageImage, type PageCanvasFactory } from './render-page-image';
 import { textLayerFigures, withTextLayerFigures } from './text-layer-figures';
 import { textLayerLines, type PlacedText } from './text-layer-lines';
 
@@ -18,7 +18,12 @@ export type PageReading = {
   readonly source: PageSource;
 };
 
-export type DocumentReaders = { readonly pdf: PdfEngine; readonly ocr: OcrEngine };
+export type DocumentReaders = {
+  readonly pdf: Pick<PdfEngine, 'withDocument'>;
+  readonly ocr: Pick<OcrEngine, 'recognize'>;
+  /** Where pages are drawn for OCR: offscreen canvases unless the runtime has its own. */
+  readonly createPageCanvas?: PageCanvasFactory;
+};
 
 /**
  * The text of every page of a PDF: its text layer where that reads as words, otherwise what OCR
@@ -57,7 +62,7 @@ async function readPage(
   const text = cleanLines(textLayerLines(layer).join('\n'));
   if (readsAsWords(text)) return { pageNumber, text, source: 'text-layer' };
   signal?.throwIfAborted();
-  const { image, toPixels } = await renderPageImage(page);
+  const { image, toPixels } = await renderPageImage(page, readers.createPageCanvas);
   const read = await readers.ocr.recognize(image, language, signal);
   // Arabic OCR cannot read most Eastern Arabic digits: a text layer's own numbers are kept.
   const lines =
