@@ -125,6 +125,12 @@ const creations: readonly Case[] = [
   ['another user’s profile', set(`users/${other}`, profile({ ownerUid: other })), false],
 
   ['a new document record', set(myDocument, newDocument()), true],
+  [
+    'a document with its file’s digest',
+    set(myDocument, newDocument({ sha256: 'ab'.repeat(32) })),
+    true,
+  ],
+  ['a document with a made-up digest', set(myDocument, newDocument({ sha256: 'xyz' })), false],
   ['a document already queued', set(myDocument, newDocument({ status: 'QUEUED' })), false],
   [
     'a document already processed',
@@ -318,7 +324,17 @@ const changes: readonly Case[] = [
     update(`${conversation}/messages/m1`, { content: 'Neu', updatedAt: now() }),
     false,
   ],
-  ['a document deleted', (db) => db.doc(myDocument).delete(), false],
+  ['a document deleted', (db) => db.doc(myDocument).delete(), true],
+  ['its page text deleted', (db) => db.doc(`${myDocument}/pages/1`).delete(), true],
+  ['its analysis deleted', (db) => db.doc(`${myDocument}/extractions/x1`).delete(), true],
+  ['a task deleted', (db) => db.doc(`users/${me}/tasks/t1`).delete(), true],
+  ['a case deleted', (db) => db.doc(`users/${me}/cases/c1`).delete(), false],
+  ['a question deleted', (db) => db.doc(`${conversation}/messages/m1`).delete(), false],
+  [
+    'another user’s document deleted',
+    (db) => db.doc(`users/${other}/documents/d1`).delete(),
+    false,
+  ],
 ];
 
 describe.skipIf(emulator === '')(

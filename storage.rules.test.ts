@@ -79,7 +79,7 @@ describe.skipIf(emulator === '')(
       await (isAllowed ? assertSucceeds(attempt) : assertFails(attempt));
     });
 
-    it('lets only the owner read an original, and nobody delete it', async () => {
+    it('lets only the owner read and delete an original', async () => {
       const path = `users/${me}/documents/d1/original/kept.pdf`;
       await environment.withSecurityRulesDisabled(async (context) => {
         await context.storage().ref(path).put(small, pdf);
@@ -87,7 +87,8 @@ describe.skipIf(emulator === '')(
       await assertSucceeds(myStorage().ref(path).getMetadata());
       await assertFails(environment.authenticatedContext(other).storage().ref(path).getMetadata());
       await assertFails(environment.unauthenticatedContext().storage().ref(path).getMetadata());
-      await assertFails(myStorage().ref(path).delete());
+      await assertFails(environment.authenticatedContext(other).storage().ref(path).delete());
+      await assertSucceeds(myStorage().ref(path).delete());
     });
   },
 );

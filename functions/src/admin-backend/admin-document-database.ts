@@ -55,6 +55,12 @@ export class AdminDocumentDatabase implements DocumentDatabase {
     });
   }
 
+  delete(ref: DocumentReference): Promise<void> {
+    return this.run(ref.segments, async () => {
+      await this.native(ref).delete();
+    });
+  }
+
   get(ref: DocumentReference): Promise<DocumentSnapshot> {
     return this.run(ref.segments, async () =>
       this.documentSnapshot(ref, await this.native(ref).get()),

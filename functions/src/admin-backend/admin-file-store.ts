@@ -42,6 +42,12 @@ export class AdminFileStore implements FileStore {
     });
   }
 
+  delete(ref: StorageReference): Promise<void> {
+    return this.run(ref, async () => {
+      await this.bucket.file(ref.fullPath).delete();
+    });
+  }
+
   private run<T>(ref: StorageReference, operation: () => Promise<T>): Promise<T> {
     return withBackendErrors('storage', () => {
       checkAccess('storage', ref.segments, this.scope.currentUid());
