@@ -18,15 +18,14 @@ describe('PageStack leave check', () => {
     const [page] = stack.pages;
 
     history.back();
+    await vi.waitFor(() => expect(shouldLeave).toHaveBeenCalledTimes(1));
     await flush();
-    expect(shouldLeave).toHaveBeenCalledTimes(1);
     expect(stack.pages).toEqual([page]);
     expect(history.stackedIds()).toEqual([page?.id]);
     expect(isClosed).toBe(false);
 
     history.back();
-    await flush();
-    await flush();
+    await vi.waitFor(() => expect(isClosed).toBe(true));
     expect(shouldLeave).toHaveBeenCalledTimes(2);
     expect(stack.pages).toEqual([]);
     expect(history.stackedIds()).toEqual([]);

@@ -34,6 +34,9 @@ function pendingStep(id: string): PendingStep {
 }
 
 let nextId = 0;
+// History entries outlive a reload, and with them the ids of the pages they held: the ids of
+// this load must never match those, or a stale entry would count a new page as open.
+const loadMark = Math.random().toString(36).slice(2, 10);
 
 /**
  * Full-screen pages, dialogs and sheets opened above the routed page. Each one is a history
@@ -73,7 +76,7 @@ export class PageStack {
     await this.pendingBack?.done;
     await this.restoring?.done;
     nextId += 1;
-    const id = `page-${nextId}`;
+    const id = `page-${loadMark}-${nextId}`;
     return new Promise<T | undefined>((resolve) => {
       const close: ClosePage<T> = (result) => this.close(id, result);
       const page: OpenPage = {
@@ -131,7 +134,10 @@ export class PageStack {
   private askBeforeLeaving(page: OpenPage): void {
     const restoring = pendingStep(page.id);
     this.restoring = restoring;
-    this.history.pushEntry(this.open.map((entry) => entry.id));
+    const ids = this.open.map((entry) => entry.id);
+    // Not from inside the history's own notice of the step back: a router may drop an entry
+    // pushed while it is still settling that step.
+    setTimeout(() => this.history.pushEntry(ids), 0);
     void restoring.done
       .then(() => page.shouldLeave?.())
       .then(
