@@ -1,5 +1,6 @@
+import { logger } from 'firebase-functions';
 import { HttpsError } from 'firebase-functions/https';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AccountParts } from './account-removal';
 import { deleteCallersAccount, recentSignInSeconds } from './delete-my-account';
 
@@ -72,9 +73,16 @@ describe('deleteMyAccount', () => {
     'keeps the sign-in when removing the %s fails, and a second call finishes',
     async (part) => {
       const { account, failing, parts } = accountOf('u1');
+      const logged = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
       failing.add(part);
       expect(await codeOf(deleteCallersAccount(request('u1'), parts, now))).toBe('unavailable');
       expect(account.user).toBe(true);
+      // The caller learns only to try again; the cause goes to the server's log.
+      expect(logged).toHaveBeenCalledWith(
+        'An account could not be removed completely.',
+        new Error(`${part} unreachable`),
+      );
+      logged.mockRestore();
 
       await deleteCallersAccount(request('u1'), parts, now);
       expect(account).toEqual({ records: false, files: false, user: false });
