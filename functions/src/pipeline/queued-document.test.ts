@@ -87,6 +87,25 @@ describe('the server pipeline', () => {
   }, 30_000);
 
   it.each([
+    ['a photo named .pdf', new TextEncoder().encode('\xff\xd8\xff\xe0 JFIF')],
+    ['a PDF cut off after its header', new TextEncoder().encode('%PDF-1.7\n1 0 obj\n<<')],
+  ])('ends %s "FAILED" as unreadable', async (_, bytes) => {
+    const { uid, document } = await queuedDocument(app, bytes);
+    await processQueuedDocument({
+      backend: app,
+      uid,
+      documentId: document.id,
+      readers,
+      deadlineMs: 30_000,
+    });
+
+    expect((await app.firestore.get(document)).data()).toMatchObject({
+      status: 'FAILED',
+      failureCode: 'unreadable-pdf',
+    });
+  });
+
+  it.each([
     ['an upload done', 'UPLOADING', 'QUEUED', true],
     ['a retry', 'FAILED', 'QUEUED', true],
     ['a refresh', 'PROCESSED', 'QUEUED', true],

@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { isUnreadable, startsLikePdf } from '../../../src/processing/readers/pdf-bytes';
+import { readLoadedDocument, startsLikePdf } from '../../../src/processing/readers/pdf-loading';
 import { ReadingFailure } from '../../../src/processing/readers/reading-failure';
 
 const require = createRequire(import.meta.url);
@@ -29,16 +29,6 @@ export class NodePdfEngine {
       standardFontDataUrl,
       verbosity: 0,
     });
-    try {
-      let document;
-      try {
-        document = await task.promise;
-      } catch (error) {
-        throw isUnreadable(error) ? new ReadingFailure('unreadable-pdf', { cause: error }) : error;
-      }
-      return await read(document);
-    } finally {
-      await task.destroy();
-    }
+    return await readLoadedDocument(task, read);
   }
 }

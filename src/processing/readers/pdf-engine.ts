@@ -1,7 +1,7 @@
 import { getDocument, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
 import pdfWorkerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { NoFilterFactory, OffscreenCanvasFactory } from './offscreen-canvas-factories';
-import { isUnreadable, startsLikePdf } from './pdf-bytes';
+import { readLoadedDocument, startsLikePdf } from './pdf-loading';
 import { ReadingFailure } from './reading-failure';
 
 export type PdfEngineOptions = {
@@ -48,15 +48,8 @@ export class PdfEngine {
       FilterFactory: NoFilterFactory,
     });
     try {
-      let document: PDFDocumentProxy;
-      try {
-        document = await task.promise;
-      } catch (error) {
-        throw isUnreadable(error) ? new ReadingFailure('unreadable-pdf', { cause: error }) : error;
-      }
-      return await read(document);
+      return await readLoadedDocument(task, read);
     } finally {
-      await task.destroy();
       this.#open -= 1;
       if (this.#open === 0) this.#scheduleIdleEnd();
     }
