@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
 import TablePagination from '@mui/material/TablePagination';
 import { useTheme } from '@mui/material/styles';
 import { act, render, screen } from '@testing-library/react';
@@ -137,5 +139,21 @@ describe('ThemeRoot', () => {
       </ThemeRoot>,
     );
     expect(screen.getByText(rowsPerPage)).toBeInTheDocument();
+  });
+
+  it.each([
+    ['de', 'Bitte warten'],
+    ['en', 'Please wait'],
+    ['ar', 'استنّى شوي'],
+  ] as const)('names a progress indicator without a name of its own in "%s"', (code, name) => {
+    render(
+      <ThemeRoot languageCode={code}>
+        <CircularProgress />
+        <LinearProgress />
+        <CircularProgress aria-label="Uploading" />
+      </ThemeRoot>,
+    );
+    expect(screen.getAllByRole('progressbar', { name })).toHaveLength(2);
+    expect(screen.getByRole('progressbar', { name: 'Uploading' })).toBeInTheDocument();
   });
 });

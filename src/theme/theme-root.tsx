@@ -1,7 +1,8 @@
 /**
  * The look of everything below it, in the language given: the light or dark theme following
  * the device setting live, the reading direction (right to left for Arabic, with mirrored
- * styles), MUI's own texts for its built-in controls, the bundled font, CssBaseline, and
+ * styles), MUI's own texts for its built-in controls and a name for its progress indicators,
+ * the bundled font, CssBaseline, and
  * `<html dir lang>`.
  *
  * Mounting, once at the root of the app, above everything that renders MUI components:
@@ -19,8 +20,10 @@ import { arEG, deDE, enUS, type Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { featureTextsFor } from '../l10n/feature-texts';
 import type { SupportedLanguageCode } from '../l10n/supported-locales';
 import { ltrCache, rtlCache } from './emotion-caches';
+import { progressTexts } from './progress-texts';
 import { TessivoTheme } from './tessivo-theme';
 
 export type ThemeRootProps = {
@@ -71,5 +74,17 @@ export function ThemeRoot({ languageCode, children }: ThemeRootProps) {
 }
 
 function localizedTheme(look: Theme, languageCode: SupportedLanguageCode): Theme {
-  return createTheme(look, { direction: textDirection(languageCode) }, muiTexts[languageCode]);
+  // Every progress indicator is announced with a name, unless its screen gives it one.
+  const progressLabel = { 'aria-label': featureTextsFor(progressTexts, languageCode).inProgress };
+  return createTheme(
+    look,
+    {
+      direction: textDirection(languageCode),
+      components: {
+        MuiCircularProgress: { defaultProps: progressLabel },
+        MuiLinearProgress: { defaultProps: progressLabel },
+      },
+    },
+    muiTexts[languageCode],
+  );
 }
