@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import {
   newAccount,
   openSettings,
@@ -50,6 +51,7 @@ test.describe('with an account that is signed out', () => {
     await signIn(page, account.email, 'not-the-password');
     await expect(page.getByText('The email address or the password is wrong.')).toBeVisible();
     await expect(page.getByText('invalid-credential')).toBeVisible();
+    await expectAccessible(page, 'sign-in with a failure');
     await expect(page.getByLabel('Email address')).toHaveValue(account.email);
     await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
     await page.getByLabel('Email address').fill(`  ${account.email} `);
@@ -104,6 +106,7 @@ test.describe('with an account that is signed out', () => {
       page.getByText('An account with this email address already exists.'),
     ).toBeVisible();
     await expect(page.getByText('email-already-in-use')).toBeVisible();
+    await expectAccessible(page, 'sign-up with a failure');
   });
 });
 
@@ -119,6 +122,7 @@ test('deleting the account needs the right password and then removes it', async 
   await deleteAccount(page, 'wrong-password-1');
   await expect(page.getByText('That password is incorrect.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await expectAccessible(page, 'delete account dialog with a failure');
 
   await deleteAccount(page, account.password);
   await expect(page).toHaveURL(/\/sign-in$/);
@@ -144,6 +148,7 @@ test('choosing Arabic in the settings mirrors the whole app at once', async ({ p
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.getByRole('heading', { name: 'الإعدادات' })).toBeVisible();
+  await expectAccessible(page, 'settings in Arabic');
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 });

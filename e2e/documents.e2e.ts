@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { PDFDocument } from 'pdf-lib';
 import { newAccount, signUp } from './support/accounts';
 import { holdDocumentProcessor } from './support/document-processor';
@@ -43,6 +44,7 @@ test('a title is stored with single blanks, and one of only blanks is refused', 
   await field.fill('   ');
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Please enter a title.')).toBeVisible();
+  await expectAccessible(page, 'rename dialog with an error');
 
   await field.fill('  Rent   contract\n 2026  ');
   await page.getByRole('button', { name: 'Save' }).click();
@@ -118,6 +120,7 @@ test('"View PDF" opens the viewer on page 1 of 3 and pages through it', async ({
 
   await expect(page.getByText('Page 1 / 3')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Page 1' })).toBeVisible();
+  await expectAccessible(page, 'PDF viewer');
   await page.getByRole('button', { name: 'Next page' }).click();
   await expect(page.getByText('Page 2 / 3')).toBeVisible();
   await page.getByRole('button', { name: 'Next page' }).click();
@@ -159,12 +162,14 @@ test('a failure written behind the screen shows live, and retry queues the docum
   await expect(card).toContainText('Processing failed · 5.3.2026');
   await expect(card.getByTestId('failed-icon')).toBeVisible();
   await expect(card.getByRole('button', { name: 'Retry processing' })).toBeVisible();
+  await expectAccessible(page, 'library with a failed document');
 
   await card.getByText('Tax notice').click();
   await expect(page).toHaveURL(/\/documents\/d1$/);
   const facts = page.getByTestId('document-facts');
   await expect(facts).toContainText('Error code');
   await expect(facts).toContainText('pipeline-error');
+  await expectAccessible(page, 'document detail, failed');
   await page.getByRole('button', { name: 'Retry processing' }).click();
   await expect(facts).toContainText('Waiting for processing');
   await expect(facts).not.toContainText('Error code');

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { changeRecordBehindTheScreen, signedInUid } from './support/device-records';
 
@@ -12,6 +13,7 @@ test('a new user lands on Home with the calm status, the scan button and the sam
   // Samples stand in only while no document list has arrived; an empty list is real.
   await expect(page.getByText('No activity yet')).toBeVisible();
   await expect(page.getByText('Electricity bill')).toHaveCount(0);
+  await expectAccessible(page, 'home of a new user');
 });
 
 test('tasks: a server-made task shows, a new one is added trimmed, a long one fails', async ({
@@ -27,6 +29,8 @@ test('tasks: a server-made task shows, a new one is added trimmed, a long one fa
   await expect(page.getByText('Call the landlord')).toBeVisible();
 
   await page.getByRole('button', { name: 'Add task' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await expectAccessible(page, 'task dialog');
   await page.getByRole('textbox', { name: 'Task' }).fill('   Renew the passport  ');
   await page.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Renew the passport', { exact: true })).toBeVisible();
@@ -35,6 +39,7 @@ test('tasks: a server-made task shows, a new one is added trimmed, a long one fa
   await page.getByRole('textbox', { name: 'Task' }).fill('x'.repeat(161));
   await page.getByRole('button', { name: 'Create' }).click();
   await expect(page.getByText('Task could not be created.')).toBeVisible();
+  await expectAccessible(page, 'home with tasks and a message');
 });
 
 test('each tab keeps its scroll position while another is shown', async ({ page }) => {

@@ -1,8 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { catalogueAr } from '../src/l10n/catalogue-ar';
 import { catalogueDe } from '../src/l10n/catalogue-de';
 import { newAccount, signUp } from './support/accounts';
 import { changeRecordBehindTheScreen, signedInUid, storedFields } from './support/device-records';
+import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture } from './support/fixture-files';
 
 async function useLanguage(page: Page, code: 'de' | 'ar'): Promise<void> {
@@ -27,6 +29,8 @@ test('an upload and both retries ask for the analysis in the language on screen'
   context,
   baseURL,
 }) => {
+  // The records stay as the screens leave them: nothing processes them meanwhile.
+  await holdDocumentProcessor(page);
   await signUp(page, newAccount());
   const uid = await signedInUid(page);
   await useLanguage(page, 'de');
@@ -45,6 +49,8 @@ test('an upload and both retries ask for the analysis in the language on screen'
   await fail();
   await useLanguage(page, 'ar');
   await page.goto('/documents');
+  await expect(page.getByRole('button', { name: catalogueAr.retryUpload })).toBeVisible();
+  await expectAccessible(page, 'library in Arabic, failed document');
   await page.getByRole('button', { name: catalogueAr.retryUpload }).click();
   await expect(page.getByRole('button', { name: catalogueAr.retryUpload })).toHaveCount(0);
   expect(await storedFields(page, path)).toMatchObject({ status: 'QUEUED', analysisLocale: 'ar' });
@@ -52,6 +58,8 @@ test('an upload and both retries ask for the analysis in the language on screen'
   await fail();
   await useLanguage(page, 'de');
   await page.goto(`/documents/${id}`);
+  await expect(page.getByRole('button', { name: catalogueDe.retryUpload })).toBeVisible();
+  await expectAccessible(page, 'document in German, failed');
   await page.getByRole('button', { name: catalogueDe.retryUpload }).click();
   await expect(page.getByRole('button', { name: catalogueDe.retryUpload })).toHaveCount(0);
   expect(await storedFields(page, path)).toMatchObject({ status: 'QUEUED', analysisLocale: 'de' });

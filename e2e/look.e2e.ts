@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 
 const background = () => getComputedStyle(document.body).backgroundColor;
 
@@ -10,6 +11,7 @@ test('switching the device to dark mode swaps the scheme without a reload', asyn
   const marker = await page.evaluate(() => ((window as { loadMarker?: number }).loadMarker = 1));
   await page.emulateMedia({ colorScheme: 'dark' });
   await expect.poll(() => page.evaluate(background)).not.toBe(light);
+  await expectAccessible(page, 'sign-in, dark');
   // Same document: no reload happened.
   expect(await page.evaluate(() => (window as { loadMarker?: number }).loadMarker)).toBe(marker);
   await expect(page.getByRole('img', { name: 'Tessivo' })).toBeVisible();
@@ -21,6 +23,7 @@ test('a stored Arabic choice starts the app right to left', async ({ page }) => 
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.getByRole('button', { name: 'تسجيل الدخول' })).toBeVisible();
+  await expectAccessible(page, 'sign-in in Arabic');
 });
 
 test('with no stored choice the browser language decides, German otherwise', async ({

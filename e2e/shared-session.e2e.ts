@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import {
   newAccount,
   openSettings,
@@ -26,6 +27,7 @@ test.describe('two tabs of one browser share one session', () => {
   }) => {
     await page.goto('/documents');
     await expect(page.getByRole('heading', { name: 'Your documents' })).toBeVisible();
+    await expectAccessible(page, 'library');
     const other = await context.newPage();
     await other.goto('/');
     await expect(other.getByRole('button', { name: 'Home', pressed: true })).toBeVisible();
@@ -33,6 +35,7 @@ test.describe('two tabs of one browser share one session', () => {
     await signOut(other);
     await expect(page).toHaveURL(/\/sign-in$/);
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    await expectAccessible(page, 'sign-in after a sign-out elsewhere');
 
     await signIn(other, second.email, second.password);
     await expect(other).toHaveURL(/\/$/);

@@ -1,12 +1,15 @@
 import { expect, test } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 
 test('a signed-out user is held on the sign-in screens', async ({ page }) => {
   await page.goto('/documents/abc');
   await expect(page).toHaveURL(/\/sign-in$/);
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expectAccessible(page, 'sign-in');
   await page.goto('/sign-up');
   await expect(page.getByRole('heading', { name: 'Create account' })).toBeVisible();
+  await expectAccessible(page, 'sign-up');
   await expect(page).toHaveURL(/\/sign-up$/);
 });
 

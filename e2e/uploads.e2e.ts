@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture } from './support/fixture-files';
@@ -96,4 +97,5 @@ test('an upload cut off by a reload goes on after it and the document is queued'
   await expect(page.getByRole('button', { name: /Mietvertrag\.pdf/ })).toContainText(
     'Waiting for processing',
   );
+  await expectAccessible(page, 'home after a resumed upload');
 });
