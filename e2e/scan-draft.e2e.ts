@@ -1,17 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
+import { chooseFile } from './support/choose-file';
 import { photoFixture } from './support/fixture-files';
-
-async function chooseFile(
-  page: Page,
-  open: () => Promise<void>,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(file);
-}
 
 /** How many pages the device's scan draft holds, read straight from its store. */
 function draftPageCount(page: Page): Promise<number> {

@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { newAccount, signUp } from './support/accounts';
+import { chooseFile } from './support/choose-file';
 import { expectAccessible } from './support/accessibility';
 import { holdDocumentProcessor } from './support/document-processor';
 import { photoFixture, pdfFixture } from './support/fixture-files';
 import { sheetPhotoFile } from './support/sheet-photo-file';
-
-type Fixture = { name: string; mimeType: string; buffer: Buffer };
-
-async function chooseFile(page: Page, open: () => Promise<void>, file: Fixture) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(file);
-}
 
 // These journeys look at a document as the upload leaves it, before anything processes it.
 test.beforeEach(({ page }) => holdDocumentProcessor(page));
