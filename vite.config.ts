@@ -43,6 +43,7 @@ export default defineConfig({
           entries: ['src/**/*.browser.test.{ts,tsx}'],
           include: [
             'dexie',
+            'minisearch',
             'rxjs',
             'pdf-lib',
             'comlink',
