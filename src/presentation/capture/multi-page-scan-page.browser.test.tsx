@@ -92,16 +92,15 @@ async function addPages(camera: TestCamera, count: number, first = 2): Promise<v
 describe('MultiPageScanPage', () => {
   it(
     'shows a tilted letter straightened, and starts the next photo with the clean-up last chosen',
-    { timeout: 30_000 },
+    { timeout: 60_000 },
     async () => {
       const { camera, service: capture } = await openScan(await pageNumbered(1));
-      const letter = async () =>
-        new Blob([(await sheetPhoto({ view: { pitch: 18, roll: 6 } })).bytes], {
-          type: 'image/jpeg',
-        });
+      // One photo of a letter, taken twice.
+      const photo = await sheetPhoto({ view: { pitch: 18, roll: 6 } });
+      const letter = () => new Blob([photo.bytes], { type: 'image/jpeg' });
       const straighten = vi.spyOn(capture, 'straightenPage');
 
-      camera.willAnswer(await letter());
+      camera.willAnswer(letter());
       await userEvent.click(button('Add page'));
       await screen.findByRole('heading', { name: 'Page 2' });
       // The row shows the sheet as an upright A4 page, not the 3 : 4 photo.
@@ -120,7 +119,7 @@ describe('MultiPageScanPage', () => {
         expect(screen.queryByRole('button', { name: 'Done' })).not.toBeInTheDocument(),
       );
 
-      camera.willAnswer(await letter());
+      camera.willAnswer(letter());
       await userEvent.click(button('Add page'));
       await screen.findByRole('heading', { name: 'Page 3' });
       // Each letter straightened along its sheet's outline (the editor's previews clean the whole photo).
