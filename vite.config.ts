@@ -40,7 +40,9 @@ export default defineConfig({
         // Pre-bundle everything the browser tests import up front, so no test run is
         // interrupted by a reload when a dependency is first seen.
         optimizeDeps: {
-          entries: ['src/**/*.browser.test.{ts,tsx}'],
+          // The app's own modules too, not only the tests: workers and screens a test reaches
+          // only at run time would otherwise bring new dependencies mid-run.
+          entries: ['src/**/*.browser.test.{ts,tsx}', 'src/**/!(*.test).{ts,tsx}'],
           include: [
             'dexie',
             'minisearch',
