@@ -7,8 +7,9 @@ describe('wordOrderEvidence', () => {
   it.each([
     ['presentation forms in reading order', 'ﻣﺎﺭﺱ', 1],
     ['presentation forms backwards', backwards('ﻣﺎﺭﺱ'), -1],
-    ['a common word', 'من', 1],
-    ['a common word backwards', 'نم', -1],
+    ['a common word', 'على', 1],
+    ['a common word backwards', 'ىلع', -1],
+    ['a word of two letters', 'لك', 0],
     ['the article', 'الفاتورة', 1],
     ['the article backwards', backwards('الفاتورة'), -1],
     ['a final teh marbuta', 'شركة', 1],
@@ -31,21 +32,22 @@ describe('reverseVisualOrder', () => {
 });
 
 describe('restoreArabicOrder', () => {
-  it('turns runs whose words read backwards, and runs that cannot tell on such a page', () => {
+  it('turns every Arabic run of a page whose words read backwards, and nothing else', () => {
     const runs = [
-      { str: backwards('المبلغ المستحق') },
+      { str: backwards('المبلغ') },
       { str: backwards('مارس') },
       { str: 'Rechnung 2027' },
     ];
-    expect(restoreArabicOrder(runs).map((run) => run.str)).toEqual([
-      'المبلغ المستحق',
+    const page = backwards('المبلغ المستحق من الحساب');
+    expect(restoreArabicOrder(runs, page).map((run) => run.str)).toEqual([
+      'المبلغ',
       'مارس',
       'Rechnung 2027',
     ]);
   });
 
-  it('leaves a page in reading order as it is', () => {
-    const runs = [{ str: 'المبلغ المستحق' }, { str: 'مارس' }, { str: 'من' }];
-    expect(restoreArabicOrder(runs)).toEqual(runs);
+  it('leaves a page in reading order as it is, fragments like "ال" included', () => {
+    const runs = [{ str: 'ال' }, { str: 'دارة' }, { str: 'ور' }];
+    expect(restoreArabicOrder(runs, 'الإدارة العامة للمرور')).toEqual(runs);
   });
 });

@@ -71,8 +71,9 @@ export function wordOrderEvidence(word: string): number {
   }
   const folded = letters.join('').normalize('NFKC');
   const backwards = [...folded].reverse().join('');
-  if (commonArabicWords.has(folded)) return 1;
-  if (commonArabicWords.has(backwards)) return -1;
+  // Two letters tell nothing: "لك" and "كل" are both words, and "ال" opens half of all words.
+  if (folded.length >= 3 && commonArabicWords.has(folded)) return 1;
+  if (folded.length >= 3 && commonArabicWords.has(backwards)) return -1;
   if (folded.length >= 4 && folded.startsWith('ال')) return 1;
   if (folded.length >= 4 && folded.endsWith('لا')) return -1;
   if (folded.length >= 3 && /[ةى]$/u.test(folded)) return 1;
@@ -80,10 +81,17 @@ export function wordOrderEvidence(word: string): number {
   return 0;
 }
 
+/** Glyphs a text layer could not map (controls), left out so that their words join again. */
+function withoutUnmapped(text: string): string {
+  return [...text].filter((character) => (character.codePointAt(0) ?? 0) >= 0x20).join('');
+}
+
 /** The summed evidence of every Arabic word in the text. */
 export function orderEvidence(text: string): number {
   let sum = 0;
-  for (const match of text.matchAll(arabicWord)) sum += wordOrderEvidence(match[0]);
+  for (const match of withoutUnmapped(text).matchAll(arabicWord)) {
+    sum += wordOrderEvidence(match[0]);
+  }
   return sum;
 }
 
@@ -107,16 +115,17 @@ function graphemeList(text: string): string[] {
 }
 
 /**
- * Puts runs of Arabic text that a text layer gave backwards into reading order. A run is turned
- * when its own words say so, or, where they cannot tell, when the page's words do: one producer
- * writes a whole page the same way.
+ * Puts the runs of Arabic text of a page whose text layer gives them backwards into reading
+ * order. What the page's words say decides, read as whole words from the page's lines: one
+ * producer writes a whole page the same way, while a run alone may be a fragment of a word
+ * ("ال" of "الإدارة" is no "لا" backwards).
  */
-export function restoreArabicOrder<T extends { readonly str: string }>(runs: readonly T[]): T[] {
-  const evidence = runs.map((run) => orderEvidence(run.str));
-  const page = Math.sign(evidence.reduce((sum, value) => sum + value, 0));
-  return runs.map((run, index) => {
-    const own = evidence[index] ?? 0;
-    const isBackwards = own < 0 || (own === 0 && page < 0 && hasArabicLetter(run.str));
-    return isBackwards ? { ...run, str: reverseVisualOrder(run.str) } : run;
-  });
+export function restoreArabicOrder<T extends { readonly str: string }>(
+  runs: readonly T[],
+  pageText: string,
+): T[] {
+  if (orderEvidence(pageText) >= 0) return [...runs];
+  return runs.map((run) =>
+    hasArabicLetter(run.str) ? { ...run, str: reverseVisualOrder(run.str) } : run,
+  );
 }

@@ -75,7 +75,11 @@ export class OcrEngine {
           paragraph.lines.map((line) =>
             inReadingOrder({
               box: line.bbox,
-              words: line.words.map((word) => ({ text: word.text, box: word.bbox })),
+              words: line.words.map((word) => ({
+                text: word.text,
+                box: word.bbox,
+                confidence: word.confidence,
+              })),
             }),
           ),
         ),

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { inReadingOrder, lineText } from './ocr-line';
+import { inReadingOrder, lineText, withUnreadableFiguresMarked } from './ocr-line';
 
-const word = (text: string, x0: number) => ({ text, box: { x0, x1: x0 + 50, y0: 0, y1: 20 } });
+const word = (text: string, x0: number, confidence = 90) => ({
+  text,
+  box: { x0, x1: x0 + 50, y0: 0, y1: 20 },
+  confidence,
+});
 
 describe('inReadingOrder', () => {
   it('reads a right-to-left line from the right, numbers side by side too', () => {
@@ -32,5 +36,27 @@ describe('inReadingOrder', () => {
       words: [word('Hamburg,', 0), word('15.03.2027', 60)],
     };
     expect(inReadingOrder(line)).toBe(line);
+  });
+});
+
+describe('withUnreadableFiguresMarked', () => {
+  it("shows numbers the Arabic model cannot have read as unreadable, and keeps sure ones and the text layer's", () => {
+    const line = {
+      box: { x0: 0, x1: 400, y0: 0, y1: 20 },
+      words: [
+        word('المبلغ', 350),
+        word('١16,0', 300),
+        word('1€', 250, 82),
+        word('FTV', 200, 12),
+        word('١', 150, 93),
+        word('2027', 100),
+        word('SAR', 50, 93),
+        word('ر.س', 0),
+        word('١٬٢٣٤٫٥٦', 0, 100),
+      ],
+    };
+    expect(lineText(withUnreadableFiguresMarked(line))).toBe(
+      'المبلغ ؟ ؟ ؟ ؟ 2027 SAR ر.س ١٬٢٣٤٫٥٦',
+    );
   });
 });

@@ -9,7 +9,12 @@ export type PixelBox = {
   readonly y1: number;
 };
 
-export type OcrWord = { readonly text: string; readonly box: PixelBox };
+/** A word as OCR reads it, with the engine's confidence in it from 0 to 100. */
+export type OcrWord = {
+  readonly text: string;
+  readonly box: PixelBox;
+  readonly confidence: number;
+};
 
 /** One line as OCR reads it: its words in reading order. */
 export type OcrLine = { readonly box: PixelBox; readonly words: readonly OcrWord[] };
@@ -28,6 +33,34 @@ export function inReadingOrder(line: OcrLine): OcrLine {
     textOf: (word) => word.text,
     leftOf: (word) => word.box.x0,
     touch: () => false,
+  });
+  return { ...line, words };
+}
+
+const easternDigit = /[\u0660-\u0669\u06F0-\u06F9]/u;
+const figureLike = /[0-9A-Za-z€$£%©]/u;
+const digitWithSign = /[0-9][^0-9.,:/\s-]|[^0-9.,:/\s-][0-9]/u;
+/** Below this confidence a word with digits or Latin letters on an Arabic page is a guess. */
+const sureWord = 80;
+/** A number run together with a sign or letter ("1€" for "١٤") needs to be surer still. */
+const sureNumberWithSign = 90;
+/** What a figure OCR could not read shows as: a question, not a guess. */
+export const unreadableFigure = '؟';
+
+/**
+ * The line with every number the Arabic OCR model cannot have read shown as unreadable. The
+ * model knows only ٠ and ١ of the Eastern Arabic digits, so whatever it gives in them stands
+ * for digits it did not know; the others come out as look-alikes ("1€" for "١٤", "FTV" for
+ * "٢٠٢٧"), with little confidence. Numbers a text layer gave have been put in already.
+ */
+export function withUnreadableFiguresMarked(line: OcrLine): OcrLine {
+  const words = line.words.map((word) => {
+    const isUnknown =
+      word.confidence < 100 &&
+      (easternDigit.test(word.text) ||
+        (figureLike.test(word.text) && word.confidence < sureWord) ||
+        (digitWithSign.test(word.text) && word.confidence < sureNumberWithSign));
+    return isUnknown ? { ...word, text: unreadableFigure } : word;
   });
   return { ...line, words };
 }

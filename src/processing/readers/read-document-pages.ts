@@ -2,7 +2,7 @@ import type { PDFPageProxy } from 'pdfjs-dist';
 import { restoreArabicOrder } from './arabic-letter-order';
 import type { OcrEngine } from './ocr-engine';
 import type { PdfEngine } from './pdf-engine';
-import { lineText } from './ocr-line';
+import { lineText, withUnreadableFiguresMarked } from './ocr-line';
 import { readsAsWords } from './reads-as-words';
 import type { ReadingLanguage } from './reading-language';
 import { renderPageImage, type PageCanvasFactory } from './render-page-image';
@@ -64,9 +64,14 @@ async function readPage(
   signal?.throwIfAborted();
   const { image, toPixels } = await renderPageImage(page, readers.createPageCanvas);
   const read = await readers.ocr.recognize(image, language, signal);
-  // Arabic OCR cannot read most Eastern Arabic digits: a text layer's own numbers are kept.
+  // Arabic OCR cannot read most Eastern Arabic digits: a text layer's own numbers are kept,
+  // and a number OCR misread shows as unreadable rather than as a wrong one.
   const lines =
-    language === 'ar' ? withTextLayerFigures(read, textLayerFigures(layer, toPixels)) : read;
+    language === 'ar'
+      ? withTextLayerFigures(read, textLayerFigures(layer, toPixels)).map(
+          withUnreadableFiguresMarked,
+        )
+      : read;
   return { pageNumber, text: cleanLines(lines.map(lineText).join('\n')), source: 'ocr' };
 }
 
@@ -81,7 +86,7 @@ async function textLayer(page: PDFPageProxy): Promise<PlacedText[]> {
   for (const item of content.items) {
     if ('str' in item) placed.push(item);
   }
-  return restoreArabicOrder(placed);
+  return restoreArabicOrder(placed, textLayerLines(placed).join('\n'));
 }
 
 /** Direction marks the OCR engine puts around runs: invisible, and no part of the letter. */

@@ -24,6 +24,16 @@ describe('readsAsWords', () => {
     ['a German letter', germanLetter, true],
     ['an Arabic letter', arabicLetter, true],
     ['a short closing line', 'Mit freundlichen Grüßen', true],
+    [
+      'a payslip of figures',
+      'Bäckerei Sonnenschein GmbH\nEntgeltabrechnung März 2027\nPersonalnummer 00417\nFrau Mia Beispiel\nBruttoentgelt 3.250,00 €\nLohnsteuer 402,58 €\nNettoentgelt 2.184,37 €\nÜberweisung auf IBAN DE89 3704',
+      true,
+    ],
+    [
+      'letters mapped to others',
+      'Sfdiovoh Nr. 7 Cfusbh vn Lpoup Ebol Tjf Gsbv Nvtufs Ibncvsh Tubeuxfslf',
+      false,
+    ],
     ['no text at all', '', false],
     ['a page number only', '- 2 -', false],
     ['short words that are none', 'Xqzv wrtp Lmnk', false],

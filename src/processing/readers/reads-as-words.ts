@@ -13,6 +13,14 @@ function isUnmappable(character: string): boolean {
   );
 }
 const word = /[\p{L}\p{M}]+/gu;
+const vowel = /[aeiouyäöüéèàâêîôû]/u;
+
+/** The share of Latin words of three letters or more that have a vowel. */
+function voweled(words: readonly string[]): number {
+  const latin = words.filter((each) => [...each].length >= 3 && !hasArabicLetter(each));
+  if (latin.length === 0) return 1;
+  return latin.filter((each) => vowel.test(each)).length / latin.length;
+}
 
 /** Below this many words a share says little: one common word is enough. */
 const wordsToJudge = 12;
@@ -41,7 +49,10 @@ export function readsAsWords(text: string): boolean {
 
   const single = words.filter((each) => [...each].length === 1).length;
   if (single / words.length > 0.5) return false;
-  if (common / words.length < 0.08) return false;
+  // A table of figures (a payslip) has few common words; its words still carry vowels, where
+  // glyphs mapped to the wrong letters hardly do.
+  if (common === 0) return false;
+  if (common / words.length < 0.08 && voweled(words) < 0.85) return false;
 
   const arabic = words.filter(hasArabicLetter);
   const backwards = arabic.filter((each) => wordOrderEvidence(each) < 0).length;

@@ -5,6 +5,7 @@ import { textLayerFigures, withTextLayerFigures, type PlacedFigure } from './tex
 const word = (text: string, x0: number, x1: number, y0 = 100, y1 = 130) => ({
   text,
   box: { x0, x1, y0, y1 },
+  confidence: 50,
 });
 const line = (...words: ReturnType<typeof word>[]): OcrLine => ({
   box: { x0: 0, x1: 1000, y0: 100, y1: 130 },
@@ -44,21 +45,39 @@ describe('withTextLayerFigures', () => {
 });
 
 describe('textLayerFigures', () => {
-  it('takes runs that are numbers and nothing else, placed on the page image', () => {
-    const run = (str: string, x: number) => ({
-      str,
-      transform: [10, 0, 0, 10, x, 700],
-      width: 20,
-      height: 10,
-    });
-    const toPixels = (x: number, y: number) => [x * 2, (800 - y) * 2] as const;
+  const run = (str: string, x: number, width = 20, y = 700) => ({
+    str,
+    transform: [10, 0, 0, 10, x, y],
+    width,
+    height: 10,
+  });
+  const toPixels = (x: number, y: number) => [x * 2, (800 - y) * 2] as const;
+
+  it('takes numbers, a date set in pieces as one, and Arabic words drawn without marks', () => {
     const figures = textLayerFigures(
-      [run('٢٠٢٧', 100), run('رقم', 130), run('12.03.2027', 200), run('1.', 240)],
+      [
+        run('٠١', 100, 10),
+        run('/', 110, 3),
+        run('٠٢', 113, 10),
+        run('/', 123, 3),
+        run('٢٠٢٧', 126, 20),
+        run('س', 200, 8),
+        run('.', 208, 2),
+        run('ر', 210, 4),
+        run('Rechnung', 300, 40),
+      ],
       toPixels,
     );
-    expect(figures).toEqual([
-      { text: '٢٠٢٧', box: { x0: 200, x1: 240, y0: 184, y1: 204 } },
-      { text: '12.03.2027', box: { x0: 400, x1: 440, y0: 184, y1: 204 } },
-    ]);
+    expect(figures.map((each) => each.text)).toEqual(['٠١/٠٢/٢٠٢٧', 'ر.س']);
+    expect(figures[0]?.box).toEqual({ x0: 200, x1: 292, y0: 183, y1: 205 });
+  });
+
+  it('leaves out an Arabic word with a mark it could not map over it', () => {
+    // "خلال" from a font that dots the letter with a mark: its skeleton reads "حلال".
+    const figures = textLayerFigures(
+      [run('لال', 100, 14), run('ح', 114, 6), run('\u0000', 116, 0, 701)],
+      toPixels,
+    );
+    expect(figures).toEqual([]);
   });
 });
