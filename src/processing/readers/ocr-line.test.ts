@@ -40,23 +40,31 @@ describe('inReadingOrder', () => {
 });
 
 describe('withUnreadableFiguresMarked', () => {
+  const line = (...words: ReturnType<typeof word>[]) => ({
+    box: { x0: 0, x1: 400, y0: 0, y1: 20 },
+    words,
+  });
+
   it("shows numbers the Arabic model cannot have read as unreadable, and keeps sure ones and the text layer's", () => {
-    const line = {
-      box: { x0: 0, x1: 400, y0: 0, y1: 20 },
-      words: [
-        word('المبلغ', 350),
-        word('١16,0', 300),
-        word('1€', 250, 82),
-        word('FTV', 200, 12),
-        word('١', 150, 93),
-        word('2027', 100),
-        word('SAR', 50, 93),
-        word('ر.س', 0),
-        word('١٬٢٣٤٫٥٦', 0, 100),
-      ],
-    };
-    expect(lineText(withUnreadableFiguresMarked(line))).toBe(
-      'المبلغ ؟ ؟ ؟ ؟ 2027 SAR ر.س ١٬٢٣٤٫٥٦',
+    const read = line(
+      word('المبلغ', 350),
+      word('1€', 250, 82),
+      word('FTV', 200, 12),
+      word('2027', 100),
+      word('SAR', 50, 93),
+      word('ر.س', 0),
     );
+    expect(withUnreadableFiguresMarked([read]).map(lineText)).toEqual(['المبلغ ؟ ؟ 2027 SAR ر.س']);
+  });
+
+  it('takes no digit as read on a page that writes Eastern Arabic digits', () => {
+    const read = [
+      line(word('الموعد', 300), word('7', 200, 93), word('نيسان', 100)),
+      line(word('التاريخ', 300), word('١', 200, 93), word('١٬٢٣٤٫٥٦', 100, 100)),
+    ];
+    expect(withUnreadableFiguresMarked(read).map(lineText)).toEqual([
+      'الموعد ؟ نيسان',
+      'التاريخ ؟ ١٬٢٣٤٫٥٦',
+    ]);
   });
 });

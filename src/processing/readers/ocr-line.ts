@@ -48,19 +48,28 @@ const sureNumberWithSign = 90;
 export const unreadableFigure = '؟';
 
 /**
- * The line with every number the Arabic OCR model cannot have read shown as unreadable. The
- * model knows only ٠ and ١ of the Eastern Arabic digits, so whatever it gives in them stands
- * for digits it did not know; the others come out as look-alikes ("1€" for "١٤", "FTV" for
- * "٢٠٢٧"), with little confidence. Numbers a text layer gave have been put in already.
+ * The page's lines with every number the Arabic OCR model cannot have read shown as
+ * unreadable. The model knows only ٠ and ١ of the Eastern Arabic digits, so whatever it gives
+ * in them stands for digits it did not know, and on a page that writes them a Western digit is
+ * one misread too (a letter keeps to one way of writing numbers); the others come out as
+ * look-alikes ("1€" for "١٤", "FTV" for "٢٠٢٧"), with little confidence. Numbers a text layer
+ * gave have been put in already, with full confidence.
  */
-export function withUnreadableFiguresMarked(line: OcrLine): OcrLine {
-  const words = line.words.map((word) => {
-    const isUnknown =
-      word.confidence < 100 &&
-      (easternDigit.test(word.text) ||
-        (figureLike.test(word.text) && word.confidence < sureWord) ||
-        (digitWithSign.test(word.text) && word.confidence < sureNumberWithSign));
-    return isUnknown ? { ...word, text: unreadableFigure } : word;
+export function withUnreadableFiguresMarked(lines: readonly OcrLine[]): OcrLine[] {
+  const isRead = (word: OcrWord) => word.confidence < 100;
+  const writesEasternDigits = lines.some((line) =>
+    line.words.some((word) => isRead(word) && easternDigit.test(word.text)),
+  );
+  return lines.map((line) => {
+    const words = line.words.map((word) => {
+      const isUnknown =
+        isRead(word) &&
+        (easternDigit.test(word.text) ||
+          (writesEasternDigits && /[0-9]/u.test(word.text)) ||
+          (figureLike.test(word.text) && word.confidence < sureWord) ||
+          (digitWithSign.test(word.text) && word.confidence < sureNumberWithSign));
+      return isUnknown ? { ...word, text: unreadableFigure } : word;
+    });
+    return { ...line, words };
   });
-  return { ...line, words };
 }

@@ -68,9 +68,7 @@ async function readPage(
   // and a number OCR misread shows as unreadable rather than as a wrong one.
   const lines =
     language === 'ar'
-      ? withTextLayerFigures(read, textLayerFigures(layer, toPixels)).map(
-          withUnreadableFiguresMarked,
-        )
+      ? withUnreadableFiguresMarked(withTextLayerFigures(read, textLayerFigures(layer, toPixels)))
       : read;
   return { pageNumber, text: cleanLines(lines.map(lineText).join('\n')), source: 'ocr' };
 }
