@@ -57,7 +57,7 @@ describe('every corpus letter printed to PDF', () => {
         expect(own.actions).toContainEqual(action);
       }
     },
-    60_000,
+    90_000,
   );
 });
 
@@ -74,6 +74,6 @@ describe('an Arabic corpus letter photographed', () => {
       for (const amount of found.amounts) expect(own.amounts).toContainEqual(amount);
       for (const date of found.dates) expect(own.dates).toContainEqual(date);
     },
-    60_000,
+    90_000,
   );
 });

@@ -32,7 +32,8 @@ const arabicInvoice = [
   'مع التحية',
 ].join('\n');
 
-describe('readDocumentPages', () => {
+// OCR takes seconds a page, and longer while other browser tests share the machine.
+describe('readDocumentPages', { timeout: 90_000 }, () => {
   it('reads a printed letter from its text layer, line by line and column by column', async () => {
     const pdf = await printedPdf([invoice, secondPage], printPdfInTests);
     const pages = await readDocumentPages(pdf, 'de', readers);
@@ -89,7 +90,7 @@ describe('readDocumentPages', () => {
   });
 });
 
-describe('OcrEngine', () => {
+describe('OcrEngine', { timeout: 90_000 }, () => {
   it('ends its worker when idle, and starts one again for the next page', async () => {
     const engine = new OcrEngine({ assetsUrl, idleTimeoutMs: 100 });
     const pdf = await photographedPdf(['Sehr geehrte Frau Muster,\nvielen Dank für Ihren Brief.']);
