@@ -150,7 +150,11 @@ export default tseslint.config(
   },
   {
     // Its worker opens the device's own backend, as the app's start-up does; its tests too.
-    files: ['src/processing/runner/processor.worker.ts', 'src/processing/**/*.test.ts'],
+    files: [
+      'src/processing/runner/processor.worker.ts',
+      'src/processing/**/*.test.ts',
+      'src/processing/testing/**',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -2,73 +2,21 @@
 // prints median timings, the PDF's size against its pages, and the longest main-thread task.
 // Usage: npm run bench:capture [-- --json] [-- --runs 7]
 // With --json, standard output holds one JSON object and nothing else, times in tenths of a ms.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { benchArguments, rounded, withBenchPage } from './bench-page.mjs';
 
-const args = process.argv.slice(2);
-const isJson = args.includes('--json');
-const runsArgument = args.indexOf('--runs');
-const runs = runsArgument >= 0 ? Number(args[runsArgument + 1]) : 7;
-if (!Number.isInteger(runs) || runs < 1) {
-  console.error('--runs takes a whole number of at least 1.');
-  process.exit(2);
-}
+const { isJson, runs } = benchArguments(7);
+const root = fileURLToPath(new URL('./page/', import.meta.url));
 
-const pageRoot = fileURLToPath(new URL('./page/', import.meta.url));
-const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const chromiumArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
-const outDir = await mkdtemp(join(tmpdir(), 'tessivo-bench-capture-'));
-let server;
-let browser;
-try {
-  const shared = { root: pageRoot, configFile: false, logLevel: 'error', base: './' };
-  await build({
-    ...shared,
-    worker: { format: 'es' },
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-  server = await preview({
-    ...shared,
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('The benchmark page is not being served.');
-
-  browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs });
-  const page = await browser.newPage();
-  page.on('pageerror', (error) => console.error(error));
-  await page.goto(url);
-  await page.waitForFunction(() => typeof window.runCaptureBench === 'function');
-  const result = await page.evaluate((options) => window.runCaptureBench(options), { runs });
-  report(result);
-} finally {
-  await browser?.close();
-  await server?.close();
-  await rm(outDir, { recursive: true, force: true });
-}
-
-/** The result with every time ("…Ms") to a tenth of a millisecond. */
-function rounded(result) {
-  return Object.fromEntries(
-    Object.entries(result).map(([key, value]) =>
-      key.endsWith('Ms') && typeof value === 'number'
-        ? [key, Math.round(value * 10) / 10]
-        : [key, value],
-    ),
-  );
-}
+const result = await withBenchPage(
+  { name: 'capture', root, vite: { configFile: false, worker: { format: 'es' } } },
+  async ({ page, url }) => {
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.runCaptureBench === 'function');
+    return page.evaluate((options) => window.runCaptureBench(options), { runs });
+  },
+);
+report(result);
 
 function report(result) {
   if (isJson) {

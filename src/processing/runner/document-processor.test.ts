@@ -1,9 +1,6 @@
 import { distinctUntilChanged, filter, firstValueFrom, map, takeWhile, toArray } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  createDeviceBackendApp,
-  type DeviceBackendApp,
-} from '../../core/firebase/backend/device/device-backend-app';
+import type { DeviceBackendApp } from '../../core/firebase/backend/device/device-backend-app';
 import {
   Query,
   serverTimestamp,
@@ -13,6 +10,7 @@ import {
 } from '../../core/firebase/backend';
 import type { AnalyseDocument, DocumentAnalysis, PageText } from '../core/document-analysis';
 import { ReadingFailure } from '../readers/reading-failure';
+import { openDeviceTestBackend } from '../testing/device-test-backend';
 import type { ReadPages } from './process-document';
 import { processForSignedInUser, type SignedInProcessing } from './signed-in-processing';
 
@@ -74,18 +72,9 @@ afterEach(async () => {
 });
 
 async function harness(): Promise<Harness> {
-  const databaseName = `processor-${crypto.randomUUID()}`;
-  const app = await createDeviceBackendApp({ databaseName, passwordIterations: 1000 });
-  cleanups.push(async () => {
-    app.close();
-    await new Promise((resolve, reject) => {
-      const request = indexedDB.deleteDatabase(databaseName);
-      request.onsuccess = resolve;
-      request.onerror = () => reject(request.error ?? new Error('The test database stayed.'));
-    });
-  });
-  const { user } = await app.auth.createUserWithEmailAndPassword('first@example.org', 'secret1');
-  const uid = user.uid;
+  const backend = await openDeviceTestBackend('processor', 'first@example.org');
+  cleanups.push(() => backend.dispose());
+  const { app, uid } = backend;
   const { firestore, storage } = app;
   const result: Harness = {
     app,

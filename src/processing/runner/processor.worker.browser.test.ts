@@ -1,32 +1,25 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Query, serverTimestamp, type DocumentData } from '../../core/firebase/backend';
-import {
-  createDeviceBackendApp,
-  type DeviceBackendApp,
-} from '../../core/firebase/backend/device/device-backend-app';
+import type { DeviceBackendApp } from '../../core/firebase/backend/device/device-backend-app';
 import { corpusLetters } from '../core/corpus/corpus-letters';
+import { openDeviceTestBackend, type DeviceTestBackend } from '../testing/device-test-backend';
 import { photographedPdf, printedPdf } from '../testing/letter-pdfs';
 import { printPdfInTests } from '../testing/print-pdf-in-tests';
 import type { ProcessorStart } from './processor-start';
 
-const databaseName = `processor-worker-${crypto.randomUUID()}`;
+let backend: DeviceTestBackend;
 let app: DeviceBackendApp;
 let uid: string;
 let worker: Worker | undefined;
 
 beforeAll(async () => {
-  app = await createDeviceBackendApp({ databaseName, passwordIterations: 1000 });
-  uid = (await app.auth.createUserWithEmailAndPassword('worker@example.org', 'secret1')).user.uid;
+  backend = await openDeviceTestBackend('processor-worker');
+  ({ app, uid } = backend);
 });
 
 afterAll(async () => {
   worker?.terminate();
-  app.close();
-  await new Promise((resolve) => {
-    const request = indexedDB.deleteDatabase(databaseName);
-    request.onsuccess = resolve;
-    request.onerror = resolve;
-  });
+  await backend.dispose();
 });
 
 function letter(id: string): readonly string[] {
@@ -103,7 +96,10 @@ describe('the processor worker', () => {
     });
     observer.observe({ type: 'longtask' });
     worker = new Worker(new URL('./processor.worker.ts', import.meta.url), { type: 'module' });
-    const start: ProcessorStart = { ocrAssetsUrl: `${location.origin}/ocr/`, databaseName };
+    const start: ProcessorStart = {
+      ocrAssetsUrl: `${location.origin}/ocr/`,
+      databaseName: backend.databaseName,
+    };
     worker.postMessage(start);
 
     const [text, photo] = await Promise.all([settled(printed), settled(photographed)]);

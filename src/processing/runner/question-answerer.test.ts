@@ -1,9 +1,6 @@
 import { distinctUntilChanged, filter, firstValueFrom, map, takeWhile, toArray } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  createDeviceBackendApp,
-  type DeviceBackendApp,
-} from '../../core/firebase/backend/device/device-backend-app';
+import type { DeviceBackendApp } from '../../core/firebase/backend/device/device-backend-app';
 import {
   Query,
   serverTimestamp,
@@ -12,6 +9,7 @@ import {
   type WriteData,
 } from '../../core/firebase/backend';
 import { corpusLetters } from '../core/corpus/corpus-letters';
+import { openDeviceTestBackend } from '../testing/device-test-backend';
 import { answerForSignedInUser } from './signed-in-processing';
 
 const cleanups: (() => Promise<void>)[] = [];
@@ -32,18 +30,9 @@ type Harness = {
 };
 
 async function harness(): Promise<Harness> {
-  const databaseName = `answerer-${crypto.randomUUID()}`;
-  const app = await createDeviceBackendApp({ databaseName, passwordIterations: 1000 });
-  cleanups.push(async () => {
-    app.close();
-    await new Promise((resolve, reject) => {
-      const request = indexedDB.deleteDatabase(databaseName);
-      request.onsuccess = resolve;
-      request.onerror = () => reject(request.error ?? new Error('The test database stayed.'));
-    });
-  });
-  const { user } = await app.auth.createUserWithEmailAndPassword('asker@example.org', 'secret1');
-  const uid = user.uid;
+  const backend = await openDeviceTestBackend('answerer', 'asker@example.org');
+  cleanups.push(() => backend.dispose());
+  const { app, uid } = backend;
   const { firestore } = app;
   const put = (path: string, fields: WriteData) =>
     firestore.set(firestore.doc(`users/${uid}/${path}`), fields);
