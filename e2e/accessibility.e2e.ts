@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { catalogueAr } from '../src/l10n/catalogue-ar';
 import { catalogueEn, type CatalogueTable } from '../src/l10n/catalogue-en';
 import { expectAccessible } from './support/accessibility';
 import { newAccount } from './support/accounts';
+import { chooseFile } from './support/choose-file';
 import {
   changeRecordBehindTheScreen,
   signedInUid,
@@ -22,16 +23,6 @@ const catalogues: Readonly<Record<'en' | 'ar', CatalogueTable>> = {
   en: catalogueEn,
   ar: catalogueAr,
 };
-
-async function chooseFile(
-  page: Page,
-  open: () => Promise<void>,
-  file: { name: string; mimeType: string; buffer: Buffer },
-) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(file);
-}
 
 for (const { language, colorScheme } of looks) {
   test.describe(`${language}, ${colorScheme}`, () => {

@@ -3,6 +3,7 @@ import { expectAccessible } from './support/accessibility';
 import { catalogueAr } from '../src/l10n/catalogue-ar';
 import { catalogueDe } from '../src/l10n/catalogue-de';
 import { newAccount, signUp } from './support/accounts';
+import { chooseFile } from './support/choose-file';
 import { changeRecordBehindTheScreen, signedInUid, storedFields } from './support/device-records';
 import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture } from './support/fixture-files';
@@ -19,9 +20,11 @@ async function useLanguage(page: Page, code: 'de' | 'ar'): Promise<void> {
 /** Picks a PDF through the German capture screen. */
 async function pickPdf(page: Page, name: string): Promise<void> {
   await page.getByTestId('home-scan-action').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: catalogueDe.selectPdf }).click();
-  await (await chooser).setFiles(await pdfFixture(name));
+  await chooseFile(
+    page,
+    () => page.getByRole('button', { name: catalogueDe.selectPdf }).click(),
+    await pdfFixture(name),
+  );
 }
 
 test('an upload and both retries ask for the analysis in the language on screen', async ({
