@@ -71,6 +71,13 @@ describe('DocumentDetailPage', () => {
     expect(actionButton('Share original')).toBeDisabled();
   });
 
+  it('says an error code it knows in words, keeping the code small beneath', async () => {
+    await openDocument('a', { title: 'Rent', status: 'FAILED', failureCode: 'resource-exhausted' });
+    const facts = within(screen.getByTestId('document-facts'));
+    expect(facts.getByText('Not enough storage on this device')).toBeInTheDocument();
+    expect(facts.getByText('resource-exhausted')).toBeInTheDocument();
+  });
+
   it('leaves out the error code and shows "—" for a document not yet dated', async () => {
     await openDocument('a', { title: 'Rent', status: 'QUEUED' });
     expect(factRows()).toEqual([

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import Divider from '@mui/material/Divider';
 import type { FirebaseDocumentDetail } from '../../core/firebase/repositories/firebase-document-detail';
+import { failureMessage } from '../../l10n/failure-messages';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import { TessivoCard } from '../widgets/tessivo-card';
@@ -14,22 +15,27 @@ import { formatDate } from './format-date';
 export function DocumentFactsCard({ document }: { document: FirebaseDocumentDetail }) {
   const texts = useLocalizations();
   const units = useFeatureTexts(fileSizeTexts);
-  const rows: (readonly [string, string])[] = [
+  const failure =
+    document.failureCode === undefined
+      ? undefined
+      : failureMessage(document.failureCode, texts.locale.languageCode);
+  const rows: (readonly [string, string, string?])[] = [
     // In the words of the library's list, so a status reads the same on both screens.
     [texts.documentStatus, documentStatusLabel(document.status, texts)],
-    ...(document.failureCode === undefined
+    // A code the app knows reads as a sentence, the code itself kept small beneath it.
+    ...(failure === undefined
       ? []
-      : [[texts.failureReason, document.failureCode] as const]),
+      : [[texts.failureReason, failure.sentence, failure.code] as const]),
     [texts.fileName, document.sourceFileName],
     [texts.fileSize, formatBytes(document.sizeBytes, units)],
     [texts.uploadedAt, formatDate(document.createdAt)],
   ];
   return (
     <TessivoCard testId="document-facts">
-      {rows.map(([label, value], index) => (
+      {rows.map(([label, value, detail], index) => (
         <Fragment key={label}>
           {index > 0 && <Divider />}
-          <DetailRow label={label} value={value} />
+          <DetailRow label={label} value={value} {...(detail === undefined ? {} : { detail })} />
         </Fragment>
       ))}
     </TessivoCard>
