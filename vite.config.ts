@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { ocrAssetsPlugin } from './scripts/vite/ocr-assets-plugin.ts';
 import { printPdf } from './scripts/vite/print-pdf-command.ts';
+import { installableAppPlugin } from './scripts/vite/installable-app-plugin.ts';
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const chromiumArgs = [
@@ -15,7 +16,7 @@ const chromiumArgs = [
 ];
 
 export default defineConfig({
-  plugins: [react(), ocrAssetsPlugin()],
+  plugins: [react(), ocrAssetsPlugin(), installableAppPlugin()],
   // Build settings reach the app only through these prefixes; src/core/config reads them.
   envPrefix: ['APP_', 'API_', 'FIREBASE_'],
   worker: { format: 'es' },

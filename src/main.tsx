@@ -6,6 +6,7 @@ import { TessivoApp } from './app/tessivo-app';
 import { AppEnvironment } from './core/config/app-environment';
 import { initializeTessivoFirebase } from './core/firebase/firebase-bootstrap';
 import { AppLocaleController } from './l10n/app-locale-controller';
+import { createAppPlatform } from './platform/app-platform';
 import { createCapturePickers } from './platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor-preferences-store';
 
@@ -24,9 +25,10 @@ async function main(): Promise<void> {
     capturePickers: createCapturePickers(),
   });
   await dependencies.initializeSession();
+  const platform = createAppPlatform();
   createRoot(root).render(
     <StrictMode>
-      <TessivoApp environment={environment} dependencies={dependencies} />
+      <TessivoApp environment={environment} dependencies={dependencies} platform={platform} />
     </StrictMode>,
   );
 }

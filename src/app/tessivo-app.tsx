@@ -8,20 +8,50 @@ import { useAppLocale } from '../l10n/use-app-locale';
 import { ThemeRoot } from '../theme/theme-root';
 import { MessageQueue } from '../platform/messages/message-queue';
 import { MessageHost, MessagesProvider } from '../platform/messages/messages-context';
+import { noDevicePlatform, type AppPlatform } from '../platform/app-platform';
+import { BackHandlers } from '../platform/back-button/back-handlers';
+import { BackHandlersProvider } from '../platform/back-button/back-handlers-context';
+import { TaskReminderScheduler } from '../presentation/home/task-reminder-scheduler';
 import { AppLocaleControllerToken, AppRouterToken } from './app-tokens';
+import { followSystemBack } from './follow-system-back';
+import { TaskReminders } from './task-reminders';
+import { UpdatePrompt } from './update-prompt';
 
 export type TessivoAppProps = {
   readonly environment: AppEnvironment;
   readonly dependencies: DependencyContainer;
+  /** The device's back button, updates and reminders; none when left out. */
+  readonly platform?: AppPlatform;
 };
 
-/** The root of the app: routing, texts, look and the app-wide message bar. */
-export function TessivoApp({ environment, dependencies }: TessivoAppProps) {
+/**
+ * The root of the app: routing, texts, look, the app-wide message bar, and what follows the
+ * device: its back button, a new version waiting, the reminders of the signed-in user's tasks.
+ */
+export function TessivoApp({
+  environment,
+  dependencies,
+  platform = noDevicePlatform,
+}: TessivoAppProps) {
   // Set once when first attached; start-up passes the container in, so the app owns nothing.
   const [owned] = useState(() => ({ dependencies, ownsDependencies: false, environment }));
   const [messages] = useState(() => new MessageQueue());
   const appRouter = owned.dependencies.get(AppRouterToken);
   const locale = useAppLocale(owned.dependencies.get(AppLocaleControllerToken));
+  const [backHandlers] = useState(() => new BackHandlers());
+  const [reminders] = useState(
+    () => new TaskReminderScheduler(platform.reminderNotifications, appRouter.inputs.preferences),
+  );
+
+  useEffect(
+    () =>
+      followSystemBack(platform.backButton, {
+        router: appRouter.router,
+        pageStack: appRouter.pageStack,
+        handlers: backHandlers,
+      }),
+    [platform.backButton, appRouter, backHandlers],
+  );
 
   useEffect(() => {
     document.title = tessivoLocalizationsDelegate.load(locale).appName;
@@ -31,8 +61,17 @@ export function TessivoApp({ environment, dependencies }: TessivoAppProps) {
     <ThemeRoot languageCode={locale.languageCode}>
       <LocalizationsProvider locale={locale}>
         <MessagesProvider queue={messages}>
-          <RouterProvider router={appRouter.router} />
+          <BackHandlersProvider handlers={backHandlers}>
+            <RouterProvider router={appRouter.router} />
+          </BackHandlersProvider>
+          <UpdatePrompt updates={platform.appUpdates} />
           <MessageHost queue={messages} />
+          <TaskReminders
+            session={appRouter.inputs.session}
+            currentUserId={() => appRouter.currentUserId()}
+            taskRepository={appRouter.inputs.taskRepository}
+            scheduler={reminders}
+          />
         </MessagesProvider>
       </LocalizationsProvider>
     </ThemeRoot>

@@ -34,6 +34,7 @@ import { useGeneratedTitleRestoration } from './shell/restore-existing-document-
 import type { ShellActions } from './shell/shell-actions';
 import { bottomBarHeight, ShellBottomBar } from './shell/shell-bottom-bar';
 import { ShellTabs } from './shell/shell-tabs';
+import { homeTab, useBackToHomeTab } from './shell/use-back-to-home-tab';
 import { TessivoBrandMark } from './widgets/tessivo-brand-mark';
 
 export type AppShellProps = {
@@ -59,7 +60,8 @@ export function AppShell(props: AppShellProps) {
   const texts = useLocalizations();
   const stack = usePageStack();
   const navigator = useRouteNavigator();
-  const [selected, select] = useState(1);
+  const [selected, select] = useState(homeTab);
+  useBackToHomeTab(selected, select);
   useGeneratedTitleRestoration(props.documentRepository, props.preferences, props.userId);
 
   // Uploads this device had under way for the user when the app last closed go on now.

@@ -175,6 +175,42 @@ describe('HomePage', () => {
     expect(within(section).getByRole('listitem')).toHaveTextContent(/^Sort receipts$/);
   });
 
+  describe('the "due soon" line', () => {
+    const today = new Date();
+    const inDays = (days: number, hour = 0) =>
+      new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hour);
+
+    it.each([
+      { tasks: [task('Pay rent', inDays(0, 23))], expected: 'Due today: \u2068Pay rent\u2069' },
+      { tasks: [task('Pay rent', inDays(1))], expected: 'Due tomorrow: \u2068Pay rent\u2069' },
+      {
+        tasks: [task('Pay rent', inDays(0)), task('Call insurer', inDays(1, 18))],
+        expected: 'Due soon: 2 tasks',
+      },
+    ])('reads "$expected"', ({ tasks, expected }) => {
+      renderHome({ tasks });
+      expect(screen.getByTestId('home-due-soon')).toHaveTextContent(expected);
+    });
+
+    it('leaves out tasks due later, overdue or completed', () => {
+      renderHome({
+        tasks: [
+          task('Overdue', inDays(-1, 12)),
+          task('Done', inDays(0), 'COMPLETED'),
+          task('Later', inDays(2)),
+        ],
+      });
+      expect(screen.queryByTestId('home-due-soon')).not.toBeInTheDocument();
+    });
+
+    it('speaks Arabic', () => {
+      renderHome({ tasks: [task('دفع الإيجار', inDays(1))] }, 'ar');
+      expect(screen.getByTestId('home-due-soon')).toHaveTextContent(
+        'آخر موعد بكرا: \u2068دفع الإيجار\u2069',
+      );
+    });
+  });
+
   it('speaks Arabic with the same date form', () => {
     renderHome({ tasks: [task('دفع الإيجار', new Date(2026, 0, 9))] }, 'ar');
     expect(screen.getByText('آخر موعد: 9.1.2026')).toBeInTheDocument();

@@ -9,8 +9,10 @@ import { ActivityList } from './activity-list';
 import { AssistantPrompt } from './assistant-prompt';
 import { CalmStatus } from './calm-status';
 import { EmptyActivity } from './empty-activity';
+import { dueSoonTasks } from './due-soon';
 import { firstOpenTasks, OpenTasks } from './open-tasks';
 import { SectionHeader } from './section-header';
+import { useToday } from './use-today';
 
 export type HomePageProps = {
   /** The user's documents, newest first, as the live list delivered them (at most 20). */
@@ -46,6 +48,7 @@ export function HomePage({
   const texts = useLocalizations();
   const activities = recentActivities(documents, showSampleActivity, texts);
   const openTasks = firstOpenTasks(tasks);
+  const dueSoon = dueSoonTasks(tasks, useToday());
   return (
     <Box
       data-testid="home-scroll-view"
@@ -89,7 +92,7 @@ export function HomePage({
           )}
         </Box>
         <Box sx={{ mt: '24px' }}>
-          <OpenTasks tasks={openTasks} onCreateTask={onCreateTask} />
+          <OpenTasks tasks={openTasks} dueSoon={dueSoon} onCreateTask={onCreateTask} />
         </Box>
         <Box sx={{ mt: '24px' }}>
           <AssistantPrompt

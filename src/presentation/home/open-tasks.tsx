@@ -13,6 +13,8 @@ import { useId } from 'react';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import { dateLabel } from './date-label';
+import type { DueSoonTask } from './due-soon';
+import { DueSoonLine } from './due-soon-line';
 import { userTextProps } from '../widgets/user-text-props';
 import { homeTexts } from './home-texts';
 
@@ -21,6 +23,8 @@ const shownTaskCount = 3;
 export type OpenTasksProps = {
   /** The first open tasks to show, in order; none gives a short empty line. */
   readonly tasks: readonly FirebaseTaskSummary[];
+  /** The open tasks due today or tomorrow, for the line under the heading. */
+  readonly dueSoon: readonly DueSoonTask[];
   readonly onCreateTask: () => void;
 };
 
@@ -33,7 +37,7 @@ export function firstOpenTasks(tasks: readonly FirebaseTaskSummary[]): FirebaseT
  * The task heading with its add button, and one row per task; rows cannot be tapped. The
  * section stays without open tasks, as its add button is the only way to a first task.
  */
-export function OpenTasks({ tasks, onCreateTask }: OpenTasksProps) {
+export function OpenTasks({ tasks, dueSoon, onCreateTask }: OpenTasksProps) {
   const texts = useLocalizations();
   const ownTexts = useFeatureTexts(homeTexts);
   const titleId = useId();
@@ -49,6 +53,7 @@ export function OpenTasks({ tasks, onCreateTask }: OpenTasksProps) {
           </IconButton>
         </Tooltip>
       </Box>
+      <DueSoonLine tasks={dueSoon} />
       {tasks.length === 0 ? (
         <Typography variant="bodyMedium" sx={{ mt: '12px', color: 'text.secondary' }}>
           {ownTexts.noOpenTasks}
