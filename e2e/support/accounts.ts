@@ -7,9 +7,12 @@ export function newAccount(name = 'Lena Hoff'): TestAccount {
   return { name, email: `lena.${crypto.randomUUID()}@example.org`, password: 'paper-trail-7' };
 }
 
-/** Opens the app signed out and creates the account through the sign-up screen. */
-export async function signUp(page: Page, account: TestAccount): Promise<void> {
-  await page.goto('/sign-in');
+/**
+ * Opens the app signed out and creates the account through the sign-up screen; `origin` names
+ * another server than the journeys' own.
+ */
+export async function signUp(page: Page, account: TestAccount, origin = ''): Promise<void> {
+  await page.goto(`${origin}/sign-in`);
   await page.getByRole('button', { name: 'Create account' }).click();
   await expect(page).toHaveURL(/\/sign-up$/);
   await page.getByLabel('Name').fill(account.name);

@@ -10,6 +10,7 @@ const run = promisify(execFile);
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
+  '.mjs': 'text/javascript',
   '.css': 'text/css',
   '.png': 'image/png',
   '.woff2': 'font/woff2',
@@ -37,11 +38,15 @@ export async function buildVariant(
   return outDir;
 }
 
-/** Serves a built app on a free loopback port, every unknown path answered by index.html. */
+/**
+ * Serves a built app on a free loopback port, every unknown path answered by index.html. A root
+ * given as a function is read on every request, so one origin can move on to a newer build.
+ */
 export async function serveStatic(
-  root: string,
+  served: string | (() => string),
 ): Promise<{ url: string; close: () => Promise<void> }> {
   const server: Server = createServer((request, response) => {
+    const root = typeof served === 'string' ? served : served();
     const path = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const candidate = normalize(join(root, path));
     const file =
