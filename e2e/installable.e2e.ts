@@ -118,11 +118,11 @@ async function expectInstallable(page: Page): Promise<void> {
   }
 }
 
-test('after one visit the app starts, signs in, captures two pages and shows the PDF with no network', async ({
+test('after one visit the app starts, signs in, captures two pages, processes them and shows the PDF with no network', async ({
   page,
   context,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   // A server of its own, so that going offline can mean the server is gone.
   const server = await serveStatic(resolve('dist'));
   const account = newAccount();
@@ -131,6 +131,15 @@ test('after one visit the app starts, signs in, captures two pages and shows the
   try {
     await signUp(page, account, server.url);
     await appStored(page);
+    // The OCR engine's worker, its one core for this browser and three languages.
+    await expect
+      .poll(
+        () => page.evaluate(async () => (await (await caches.open('tessivo-ocr')).keys()).length),
+        {
+          timeout: 30_000,
+        },
+      )
+      .toBe(5);
     await page.getByRole('button', { name: 'Settings' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(page).toHaveURL(/\/sign-in$/);
@@ -165,11 +174,11 @@ test('after one visit the app starts, signs in, captures two pages and shows the
   await expect(page.getByText(/^Document queued: [A-Za-z0-9]{20}$/)).toBeVisible({
     timeout: 15_000,
   });
+  // Read by OCR on the device, with nothing fetched.
+  const letter = page.getByRole('button', { name: /camera_\d+\.pdf|First/ }).first();
+  await expect(letter).toContainText('Analysis complete', { timeout: 60_000 });
 
-  await page
-    .getByRole('button', { name: /camera_\d+\.pdf/ })
-    .first()
-    .click();
+  await letter.click();
   await expect(page).toHaveURL(/\/documents\/[A-Za-z0-9]{20}$/);
   await expectAccessible(page, 'document, offline');
   await page.getByRole('button', { name: 'View PDF' }).click();

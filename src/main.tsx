@@ -1,12 +1,13 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { configureDependencies } from './app/configure-dependencies';
-import { startDocumentProcessor } from './app/start-document-processor';
+import { ocrAssetsUrl, startDocumentProcessor } from './app/start-document-processor';
 import { TessivoApp } from './app/tessivo-app';
 import { AppEnvironment } from './core/config/app-environment';
 import { initializeTessivoFirebase } from './core/firebase/firebase-bootstrap';
 import { AppLocaleController } from './l10n/app-locale-controller';
 import { createAppPlatform } from './platform/app-platform';
+import { keepOcrFilesOffline } from './platform/offline/keep-ocr-files-offline';
 import { createCapturePickers } from './platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor-preferences-store';
 
@@ -31,6 +32,9 @@ async function main(): Promise<void> {
       <TessivoApp environment={environment} dependencies={dependencies} platform={platform} />
     </StrictMode>,
   );
+  // What the device processes it must also be able to read offline. Not awaited: a failure
+  // only means the engine's files are kept on their first use instead.
+  if (backend.kind === 'device') keepOcrFilesOffline(ocrAssetsUrl()).catch(() => undefined);
 }
 
 main().catch((error: unknown) => {

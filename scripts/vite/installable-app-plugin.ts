@@ -1,5 +1,6 @@
 import type { PluginOption } from 'vite';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
+import { ocrCacheName } from '../../src/platform/offline/ocr-cache.ts';
 
 /** The web app's manifest: what a browser needs to install the app and start it on its own. */
 export const appManifest: Partial<ManifestOptions> = {
@@ -34,7 +35,8 @@ export const appManifest: Partial<ManifestOptions> = {
 };
 
 // Files the OCR engine loads by name from the app's own folder. They are large and only some
-// are ever used on a device (one engine core of three), so each is kept once it has been loaded.
+// are ever used on a device (one engine core of three), so the app fills this store with the
+// ones it needs after the first visit, and the worker keeps any other once it has been loaded.
 const ocrFiles = /\/ocr\/[^?#]+$/;
 
 /**
@@ -70,7 +72,7 @@ export function installableAppPlugin(): PluginOption {
           urlPattern: ocrFiles,
           handler: 'CacheFirst',
           options: {
-            cacheName: 'tessivo-ocr',
+            cacheName: ocrCacheName,
             cacheableResponse: { statuses: [200] },
           },
         },

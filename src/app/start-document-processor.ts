@@ -2,6 +2,11 @@ import type { ProcessorStart } from '../processing/runner/processor-start';
 
 export type DocumentProcessorOptions = { readonly databaseName?: string };
 
+/** Where the OCR engine's files are served, on the app's own origin. */
+export function ocrAssetsUrl(): string {
+  return new URL(`${import.meta.env.BASE_URL}ocr/`, document.baseURI).href;
+}
+
 /**
  * Starts the on-device processing of uploaded documents in its own worker; with the hosted
  * backend the servers process them instead. Answers the way to end the worker.
@@ -12,7 +17,7 @@ export function startDocumentProcessor(options: DocumentProcessorOptions = {}): 
     name: 'document-processor',
   });
   const start: ProcessorStart = {
-    ocrAssetsUrl: new URL(`${import.meta.env.BASE_URL}ocr/`, document.baseURI).href,
+    ocrAssetsUrl: ocrAssetsUrl(),
     ...options,
   };
   worker.postMessage(start);
