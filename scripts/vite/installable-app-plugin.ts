@@ -59,7 +59,8 @@ export function installableAppPlugin(): PluginOption {
       // fail offline; pdf.js's worker alone is over 1 MiB.
       maximumFileSizeToCacheInBytes: 6 * 1024 * 1024,
       navigateFallback: 'index.html',
-      navigateFallbackDenylist: [ocrFiles],
+      // A hosted project's reserved pages (the sign-in helper under /__/) are not the app's.
+      navigateFallbackDenylist: [ocrFiles, /^\/__\//],
       cleanupOutdatedCaches: true,
       // A tap on a reminder opens the app.
       importScripts: ['sw-reminders.js'],
