@@ -15,6 +15,7 @@ import type { FirebaseDocumentRepository } from '../../core/firebase/repositorie
 import { useLocalizations } from '../../l10n/localizations-context';
 import type { ClosePage } from '../../platform/page-stack/page-stack';
 import { useStream } from '../hooks/use-stream';
+import { SheetDragHandle } from '../widgets/sheet-drag-handle';
 
 export type ScopeSheetProps = {
   readonly caseRepository: FirebaseCaseRepository;
@@ -39,19 +40,7 @@ export function ScopeSheet({
   );
   return (
     <Box sx={{ height: '72vh', display: 'flex', flexDirection: 'column' }}>
-      <Box
-        aria-hidden
-        sx={{
-          width: 32,
-          height: 4,
-          borderRadius: 2,
-          bgcolor: 'scheme.outline',
-          mx: 'auto',
-          mt: 1.5,
-          mb: 1,
-          flexShrink: 0,
-        }}
-      />
+      <SheetDragHandle />
       {cases.phase !== 'value' || documents.phase !== 'value' ? (
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
           <CircularProgress />

@@ -16,6 +16,7 @@ import { usePagedStream } from '../hooks/use-paged-stream';
 import { CenteredProgress, CenteredText } from '../widgets/centered-body';
 import { ShowMoreButton } from '../widgets/show-more-button';
 import { twoLineUserText } from './two-line-user-text';
+import { SheetDragHandle } from '../widgets/sheet-drag-handle';
 
 export type DocumentPickerSheetProps = {
   readonly documentRepository: FirebaseDocumentRepository;
@@ -96,20 +97,7 @@ export function DocumentPickerSheet({
         boxSizing: 'content-box',
       }}
     >
-      <Box
-        aria-hidden
-        sx={{
-          width: 32,
-          height: 4,
-          borderRadius: 2,
-          bgcolor: 'scheme.onSurfaceVariant',
-          opacity: 0.4,
-          alignSelf: 'center',
-          mt: '16px',
-          mb: 1,
-          flexShrink: 0,
-        }}
-      />
+      <SheetDragHandle />
       <Typography variant="titleLarge" component="h2" sx={{ px: 3, py: 1, flexShrink: 0 }}>
         {texts.addDocument}
       </Typography>
