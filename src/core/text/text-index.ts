@@ -9,6 +9,19 @@ export type TextMatch<Entry extends IndexedText> = {
   readonly score: number;
   /** The folded words of the query that this entry holds. */
   readonly terms: readonly string[];
+  /** The entry's own folded words that matched: the whole word where the query typed a start. */
+  readonly words: readonly string[];
+};
+
+/** The entry's fields that hold text, beside `text`. */
+type TextFieldOf<Entry> = {
+  [Field in keyof Entry]-?: Entry[Field] extends string | undefined ? Field : never;
+}[keyof Entry] &
+  string;
+
+export type TextIndexOptions<Entry extends IndexedText> = {
+  /** The fields searched, each with its weight; `text` alone when not given. */
+  readonly fields?: Readonly<Partial<Record<TextFieldOf<Entry>, number>>>;
 };
 
 export type TextSearchOptions<Entry extends IndexedText> = {
@@ -29,17 +42,33 @@ export type TextSearchOptions<Entry extends IndexedText> = {
  */
 export class TextIndex<Entry extends IndexedText> {
   private readonly entries = new Map<string, Entry>();
-  private readonly index = new MiniSearch<Entry>({
-    fields: ['text'],
-    idField: 'id',
-    // Folding happens in the tokeniser; the terms it yields are final.
-    tokenize: tokeniseText,
-    processTerm: (term) => term,
-  });
+  private readonly index: MiniSearch<Entry>;
+  private readonly boost: Readonly<Record<string, number>> | undefined;
 
-  constructor(entries: readonly Entry[]) {
+  constructor(entries: readonly Entry[], options: TextIndexOptions<Entry> = {}) {
+    const boost = options.fields && weightsOf(options.fields);
+    this.boost = boost;
+    this.index = new MiniSearch<Entry>({
+      fields: boost ? Object.keys(boost) : ['text'],
+      idField: 'id',
+      // Folding happens in the tokeniser; the terms it yields are final.
+      tokenize: tokeniseText,
+      processTerm: (term) => term,
+    });
     for (const entry of entries) this.entries.set(entry.id, entry);
     this.index.addAll([...this.entries.values()]);
+  }
+
+  /** Adds the entry, or replaces the one with its id. */
+  put(entry: Entry): void {
+    if (this.entries.has(entry.id)) this.index.discard(entry.id);
+    this.entries.set(entry.id, entry);
+    this.index.add(entry);
+  }
+
+  remove(id: string): void {
+    if (!this.entries.delete(id)) return;
+    this.index.discard(id);
   }
 
   get size(): number {
@@ -55,11 +84,14 @@ export class TextIndex<Entry extends IndexedText> {
       combineWith: options.matchAll ? 'AND' : 'OR',
       prefix: options.isPrefix ? (term) => term === last : false,
       fuzzy: options.isFuzzy ? (term) => (term.length >= 5 ? 0.2 : false) : false,
+      ...(this.boost ? { boost: this.boost } : {}),
       ...(filter ? { filter: (result) => this.accepts(result.id, filter) } : {}),
     });
     return results.flatMap((result) => {
       const entry = this.entries.get(String(result.id));
-      return entry ? [{ entry, score: result.score, terms: result.queryTerms }] : [];
+      return entry
+        ? [{ entry, score: result.score, terms: result.queryTerms, words: result.terms }]
+        : [];
     });
   }
 
@@ -67,4 +99,10 @@ export class TextIndex<Entry extends IndexedText> {
     const entry = this.entries.get(String(id));
     return entry !== undefined && filter(entry);
   }
+}
+
+function weightsOf(fields: Readonly<Record<string, number | undefined>>): Record<string, number> {
+  return Object.fromEntries(
+    Object.entries(fields).filter((field): field is [string, number] => field[1] !== undefined),
+  );
 }
