@@ -16,6 +16,7 @@ import { deleteField, serverTimestamp } from '../backend/field-values';
 import { Query } from '../backend/query';
 import type { CollectionReference, DocumentReference } from '../backend/references';
 import type { FirebaseServices } from '../firebase-services';
+import { watchDocumentCatalogue, type DocumentCatalogue } from './document-catalogue';
 import { deleteDocumentEverywhere } from './document-deletion';
 import { documentDetailFromSnapshot, documentSummaryFromSnapshot } from './document-mapping';
 import {
@@ -118,6 +119,15 @@ export class FirebaseDocumentRepository {
     return mapStreamValues(this.services.firestore.watchQuery(query), (snapshot) =>
       readableRecords(snapshot.docs, documentSummaryFromSnapshot).sort(newestFirst),
     );
+  }
+
+  /**
+   * Every document of the user with its analysis and page texts, newest first, live: what search
+   * and the library's filters read.
+   */
+  watchDocumentCatalogue(userId: string): Observable<StreamEvent<DocumentCatalogue>> {
+    if (userId.length === 0) return singleValueStream({ documents: [], pendingCount: 0 });
+    return watchDocumentCatalogue(this.services.firestore, this.documents(userId));
   }
 
   /** One analysis of the document; undefined while it does not exist or holds no result. */
