@@ -21,12 +21,17 @@ export class DocumentsRouteLocation extends AppRouteLocation {
 }
 
 export class DocumentRouteLocation extends AppRouteLocation {
-  constructor(readonly documentId: string) {
+  /** With a page, the document opens its PDF at that page, as a search result does. */
+  constructor(
+    readonly documentId: string,
+    readonly page?: number,
+  ) {
     super();
   }
 
   get location(): string {
-    return `/documents/${encodeURIComponent(this.documentId)}`;
+    const path = `/documents/${encodeURIComponent(this.documentId)}`;
+    return this.page === undefined ? path : `${path}?page=${this.page}`;
   }
 }
 

@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
@@ -10,12 +11,17 @@ import type { FirebaseCaseRepository } from '../../core/firebase/repositories/fi
 import type { FirebaseDocumentDetail } from '../../core/firebase/repositories/firebase-document-detail';
 import type { FirebaseDocumentRepository } from '../../core/firebase/repositories/firebase-document-repository';
 import { useLocalizations } from '../../l10n/localizations-context';
+import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import { platformShareSheet } from '../../platform/share/platform-share-sheet';
 import type { ShareSheet } from '../../platform/share/share-sheet';
+import { routePaths } from '../../routing/route-paths';
+import { useIsMounted } from '../hooks/use-mounted';
 import { useStream } from '../hooks/use-stream';
 import { TessivoActionButton } from '../widgets/tessivo-action-button';
 import { CenteredProgress, CenteredText } from '../widgets/centered-body';
 import { AnalysisCard } from './analysis/analysis-card';
+import { deletionTexts } from './deletion/deletion-texts';
+import { useDeleteDocuments } from './deletion/use-delete-documents';
 import { DocumentCaseCard } from './document-case-card';
 import { DocumentFactsCard } from './document-facts-card';
 import { PageTopBar } from '../navigation/page-top-bar';
@@ -32,6 +38,8 @@ export type DocumentDetailPageProps = {
   readonly documentId: string;
   /** The platform's share sheet unless another is given. */
   readonly shareSheet?: ShareSheet;
+  /** Opens the PDF at this page as soon as the document shows, as a search result asks. */
+  readonly openAtPage?: number;
 };
 
 /** One document, live: its title, original, case, facts and, when it failed, a retry. */
@@ -41,10 +49,15 @@ export function DocumentDetailPage({
   userId,
   documentId,
   shareSheet = platformShareSheet(),
+  openAtPage,
 }: DocumentDetailPageProps) {
   const texts = useLocalizations();
   const back = useRouteBack();
+  // Once deleted, back to where the document was opened from; to the library if from nowhere.
+  const leave = useRouteBack(routePaths.documents);
+  const isMounted = useIsMounted();
   const [isBusy, setBusy] = useState(false);
+  const [isDeleting, setDeleting] = useState(false);
   const document = useStream(
     useMemo(
       () => documentRepository.watchDocument(documentId, userId),
@@ -58,20 +71,46 @@ export function DocumentDetailPage({
     shareSheet,
     setBusy,
   });
+  const deleteDocuments = useDeleteDocuments(documentRepository, userId);
+
+  const shown = document.phase === 'value' ? document.value : undefined;
+  const pageAsked = useRef(openAtPage);
+  useEffect(() => {
+    const page = pageAsked.current;
+    if (page === undefined || shown?.storagePath === undefined) return;
+    pageAsked.current = undefined;
+    void actions.openOriginal(shown, page);
+  }, [actions, shown]);
+
+  const remove = async (detail: FirebaseDocumentDetail) => {
+    setBusy(true);
+    const outcome = await deleteDocuments([detail], () => setDeleting(true));
+    if (!isMounted()) return;
+    if (outcome?.failed.length === 0) {
+      leave();
+      return;
+    }
+    setDeleting(false);
+    setBusy(false);
+  };
 
   let body;
   if (document.phase === 'error') body = <CenteredText text={texts.documentsLoadFailed} />;
   else if (document.phase === 'waiting') body = <CenteredProgress />;
+  // The record goes last: while the deletion finishes, the screen does not say it is missing.
+  else if (document.value === undefined && isDeleting) body = <CenteredProgress />;
   else if (document.value === undefined) body = <CenteredText text={texts.documentNotFound} />;
   else {
+    const detail = document.value;
     body = (
       <DocumentDetailColumn
-        document={document.value}
+        document={detail}
         documentRepository={documentRepository}
         caseRepository={caseRepository}
         userId={userId}
         isBusy={isBusy}
         actions={actions}
+        onDelete={() => void remove(detail)}
       />
     );
   }
@@ -90,6 +129,7 @@ function DocumentDetailColumn({
   userId,
   isBusy,
   actions,
+  onDelete,
 }: {
   document: FirebaseDocumentDetail;
   documentRepository: FirebaseDocumentRepository;
@@ -97,8 +137,10 @@ function DocumentDetailColumn({
   userId: string;
   isBusy: boolean;
   actions: DocumentActions;
+  onDelete: () => void;
 }) {
   const texts = useLocalizations();
+  const own = useFeatureTexts(deletionTexts);
   const whenFree = (action: () => Promise<void>) => (isBusy ? undefined : () => void action());
   const hasOriginal = document.storagePath !== undefined;
   return (
@@ -165,6 +207,14 @@ function DocumentDetailColumn({
           />
         </Box>
       )}
+      <Box sx={{ mt: 3 }}>
+        <TessivoActionButton
+          label={own.deleteDocument}
+          icon={<DeleteOutlineIcon />}
+          style="destructive"
+          onPressed={isBusy ? undefined : onDelete}
+        />
+      </Box>
     </Box>
   );
 }

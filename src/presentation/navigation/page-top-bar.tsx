@@ -1,11 +1,20 @@
+import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { userTextProps } from '../widgets/user-text-props';
 import { BackButton } from './back-button';
 
-/** The top bar of a page opened above the shell: back, and the title on one line. */
-export function PageTopBar({ title, onBack }: { title: string; onBack: () => void }) {
+/** The top bar of a page opened above the shell: back, the title on one line, its actions. */
+export function PageTopBar({
+  title,
+  onBack,
+  actions,
+}: {
+  title: string;
+  onBack: () => void;
+  actions?: ReactNode;
+}) {
   return (
     <AppBar position="sticky" color="inherit" elevation={0}>
       <Toolbar>
@@ -20,6 +29,7 @@ export function PageTopBar({ title, onBack }: { title: string; onBack: () => voi
         >
           {title}
         </Typography>
+        {actions}
       </Toolbar>
     </AppBar>
   );

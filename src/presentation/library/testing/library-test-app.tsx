@@ -12,6 +12,11 @@ import { MemoryTemporaryFiles } from '../../../platform/temporary-files/memory-t
 import { routePaths } from '../../../routing/route-paths';
 import { renderRoutes } from '../../../test/render-routes';
 import { DocumentDetailRoute, DocumentLibraryRoute } from '../document-routes';
+import { DocumentSearch } from '../../../core/search/document-search';
+import { inThreadSearchEngine } from '../../../core/search/testing/in-thread-search-engine';
+
+// The real index, on this thread: the test environment has no workers.
+const makeSearch = () => new DocumentSearch(inThreadSearchEngine());
 
 /**
  * The library's routes in a memory router, with the page stack and message bar of the app, over
@@ -27,6 +32,8 @@ export type LibraryTestApp = {
   readonly deviceStore: DeviceStore;
   /** The path shown now. */
   path(): string;
+  /** The query of the address shown now, "?page=2", or "". */
+  search(): string;
   /** The system's back action. */
   goBack(): Promise<void>;
   /** Writes a whole document record of the user, as the server pipeline would. */
@@ -58,6 +65,7 @@ export async function createLibraryTestApp(): Promise<LibraryTestApp> {
     files,
     deviceStore,
     path: () => router?.state.location.pathname ?? '',
+    search: () => router?.state.location.search ?? '',
     goBack: async () => {
       await router?.navigate(-1);
     },
@@ -84,6 +92,7 @@ export async function createLibraryTestApp(): Promise<LibraryTestApp> {
             <DocumentLibraryRoute
               documentRepository={() => documents}
               currentUserId={currentUserId}
+              makeSearch={makeSearch}
             />
           ),
         },

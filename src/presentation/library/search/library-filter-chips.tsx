@@ -1,0 +1,55 @@
+import Chip from '@mui/material/Chip';
+import Stack from '@mui/material/Stack';
+import { useFeatureTexts } from '../../../l10n/use-feature-texts';
+import type { LibraryFilters } from './library-filters';
+import { libraryTexts } from './library-texts';
+
+/** "Needs action", one chip per document type present, "Not in a case"; each one toggles. */
+export function LibraryFilterChips({
+  filters,
+  documentTypes,
+  onChange,
+}: {
+  readonly filters: LibraryFilters;
+  readonly documentTypes: readonly string[];
+  readonly onChange: (filters: LibraryFilters) => void;
+}) {
+  const own = useFeatureTexts(libraryTexts);
+  const chip = (key: string, label: string, isOn: boolean, toggle: () => void) => (
+    <Chip
+      key={key}
+      label={label}
+      clickable
+      onClick={toggle}
+      color={isOn ? 'primary' : 'default'}
+      variant={isOn ? 'filled' : 'outlined'}
+      aria-pressed={isOn}
+      sx={{ flexShrink: 0, minHeight: 36 }}
+    />
+  );
+  return (
+    <Stack
+      direction="row"
+      spacing={1}
+      role="group"
+      aria-label={own.filters}
+      sx={{ overflowX: 'auto', py: 1, px: 2, scrollbarWidth: 'none' }}
+    >
+      {chip('needsAction', own.needsAction, filters.needsAction, () =>
+        onChange({ ...filters, needsAction: !filters.needsAction }),
+      )}
+      {documentTypes.map((type) =>
+        chip(`type-${type}`, type, filters.documentType === type, () =>
+          onChange(
+            filters.documentType === type
+              ? { needsAction: filters.needsAction, notInCase: filters.notInCase }
+              : { ...filters, documentType: type },
+          ),
+        ),
+      )}
+      {chip('notInCase', own.notInCase, filters.notInCase, () =>
+        onChange({ ...filters, notInCase: !filters.notInCase }),
+      )}
+    </Stack>
+  );
+}

@@ -1,0 +1,47 @@
+import { defineFeatureTexts } from '../../../l10n/feature-texts';
+
+/** The library's own texts for search, filters and selecting documents. */
+export const libraryTexts = defineFeatureTexts({
+  en: {
+    search: 'Search your documents',
+    clearSearch: 'Clear search',
+    filters: 'Filters',
+    needsAction: 'Needs action',
+    notInCase: 'Not in a case',
+    noMatch: 'No document matches.',
+    stillReading: 'Still reading your documents …',
+    select: 'Select documents',
+    endSelection: 'End selection',
+    selectedCount: '{count} selected',
+    selectDocument: 'Select {title}',
+    deleteSelected: 'Delete selected',
+  },
+  de: {
+    search: 'Deine Dokumente durchsuchen',
+    clearSearch: 'Suche leeren',
+    filters: 'Filter',
+    needsAction: 'Zu erledigen',
+    notInCase: 'In keinem Fall',
+    noMatch: 'Kein Dokument passt.',
+    stillReading: 'Deine Dokumente werden noch gelesen …',
+    select: 'Dokumente auswählen',
+    endSelection: 'Auswahl beenden',
+    selectedCount: '{count} ausgewählt',
+    selectDocument: '{title} auswählen',
+    deleteSelected: 'Auswahl löschen',
+  },
+  ar: {
+    search: 'دوّر بمستنداتك',
+    clearSearch: 'امسح البحث',
+    filters: 'فلاتر',
+    needsAction: 'محتاج إجراء',
+    notInCase: 'مش بأي ملف',
+    noMatch: 'ما في مستند بيطابق.',
+    stillReading: 'لسا عم نقرا مستنداتك …',
+    select: 'اختار مستندات',
+    endSelection: 'وقّف الاختيار',
+    selectedCount: 'المختار: {count}',
+    selectDocument: 'اختار {title}',
+    deleteSelected: 'احذف المختار',
+  },
+});
