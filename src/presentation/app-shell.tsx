@@ -50,7 +50,8 @@ export type AppShellProps = {
   readonly onLocaleChanged: (locale: AppLocale) => void;
   readonly onResetPassword: () => Promise<string | undefined>;
   readonly onDeleteAccount: (password: string) => Promise<string | undefined>;
-  readonly onDocumentCaptured: (pdf: ScannedPdf) => Promise<void>;
+  /** Takes the finished PDF; may answer a document to show once capture has closed. */
+  readonly onDocumentCaptured: (pdf: ScannedPdf) => Promise<string | undefined>;
   readonly capturePickers: CapturePickers;
   readonly preferences: PreferencesStore;
 };
@@ -97,12 +98,18 @@ export function AppShell(props: AppShellProps) {
     void new DocumentRouteLocation(documentId).push(navigator);
   const showCase = (caseId: string) => void new CaseRouteLocation(caseId).push(navigator);
   const showAllDocuments = () => void new DocumentsRouteLocation().push(navigator);
-  const showScan = () =>
-    showCapture(stack, {
+  const showScan = async () => {
+    let toShow: string | undefined;
+    await showCapture(stack, {
       pickers: props.capturePickers,
-      onDocumentCaptured: props.onDocumentCaptured,
+      onDocumentCaptured: async (pdf) => {
+        toShow = await props.onDocumentCaptured(pdf);
+      },
       draft: platformDeviceStore().scanDraft(props.userId),
     });
+    // Only now: opened while capture was still on top, its closing would take it away again.
+    if (toShow !== undefined) showDocument(toShow);
+  };
   const actions: ShellActions = { select, showDocument, showCase, showAllDocuments, showScan };
 
   return (

@@ -19,7 +19,11 @@ export type AppRouteBindings = {
   readonly resetPasswordForSignedInUser: () => Promise<string | undefined>;
   readonly deleteAccount: (password: string) => Promise<string | undefined>;
   readonly changeLanguage: (locale: AppLocale) => void;
-  readonly uploadCapturedDocument: (pdf: ScannedPdf, page: UploadingPage) => Promise<void>;
+  /** Uploads the PDF; answers the id of a document to show once capture has closed, if any. */
+  readonly uploadCapturedDocument: (
+    pdf: ScannedPdf,
+    page: UploadingPage,
+  ) => Promise<string | undefined>;
 };
 
 /** The page an upload was started from: its user, its language, and whether it is still shown. */
@@ -29,6 +33,11 @@ export type UploadingPage = {
   readonly languageCode: string;
   readonly isMounted: () => boolean;
   readonly showMessage: (text: string, detail?: string) => void;
+  /**
+   * Asks what to do when the library holds a document with the very same file: open that one,
+   * or upload this one as well. Without it, the upload goes ahead.
+   */
+  readonly askAboutDuplicate?: (existingTitle: string) => Promise<'open' | 'keepBoth' | undefined>;
 };
 
 export function bindAccountRoutes(
@@ -83,18 +92,35 @@ export function bindAccountRoutes(
     uploadCapturedDocument: async (pdf, page) => {
       // The page's own user, never whoever is signed in by now: the backend refuses a write for
       // an account that another tab has signed out.
-      if (page.userId === '') return;
-      const result = await inputs
-        .documentRepository()
-        .createAndUpload(page.languageCode, pdf.bytes, pdf.fileName, page.userId);
-      if (!page.isMounted()) return;
+      if (page.userId === '') return undefined;
+      const documents = inputs.documentRepository();
+      if (page.askAboutDuplicate) {
+        // A lookup that fails must not stop the upload: it only spares a second copy.
+        const existing = await documents
+          .findDocumentWithSameFile(pdf.bytes, page.userId)
+          .catch(() => undefined);
+        if (existing && page.isMounted()) {
+          const choice = await page.askAboutDuplicate(existing.title);
+          if (choice === 'open') return existing.id;
+          // Left unanswered: nothing is uploaded, the library holds the file already.
+          if (choice !== 'keepBoth' || !page.isMounted()) return undefined;
+        }
+      }
+      const result = await documents.createAndUpload(
+        page.languageCode,
+        pdf.bytes,
+        pdf.fileName,
+        page.userId,
+      );
+      if (!page.isMounted()) return undefined;
       if (result.isSuccess) {
         // A fixed text: the id that follows it is not translatable.
         page.showMessage(`Document queued: ${result.value}`);
-        return;
+        return undefined;
       }
       const message = uploadFailureMessage(result.failure.code, page.languageCode);
       page.showMessage(message.text, message.detail);
+      return undefined;
     },
   };
 }

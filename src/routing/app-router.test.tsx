@@ -258,6 +258,44 @@ describe('AppRouter', () => {
       expect(messages[0]?.detail).toBeUndefined();
     });
 
+    it('asks before a second copy of the same file, and does what the answer says', async () => {
+      const { appRouter, backend } = await routerOver('/', 'authenticated');
+      const documents = () =>
+        backend.app.firestore.getQuery(
+          Query.of(backend.app.firestore.collection(`users/${backend.userId}/documents`)),
+        );
+      const asked: string[] = [];
+      const answering = (answer: 'open' | 'keepBoth' | undefined) => ({
+        ...uploadingPage(backend.userId).page,
+        askAboutDuplicate: (title: string) => {
+          asked.push(title);
+          return Promise.resolve(answer);
+        },
+      });
+
+      expect(await appRouter.bindings.uploadCapturedDocument(pdf, answering('open'))).toBe(
+        undefined,
+      );
+      expect(asked).toEqual([]);
+      const [first] = (await documents()).docs;
+
+      expect(await appRouter.bindings.uploadCapturedDocument(pdf, answering('open'))).toBe(
+        first?.id,
+      );
+      expect(await appRouter.bindings.uploadCapturedDocument(pdf, answering(undefined))).toBe(
+        undefined,
+      );
+      expect((await documents()).size).toBe(1);
+      await appRouter.bindings.uploadCapturedDocument(pdf, answering('keepBoth'));
+      expect((await documents()).size).toBe(2);
+      expect(asked).toEqual(['letter.pdf', 'letter.pdf', 'letter.pdf']);
+
+      const other = { ...pdf, bytes: Uint8Array.of(37, 80, 68, 70, 10) };
+      await appRouter.bindings.uploadCapturedDocument(other, answering('open'));
+      expect((await documents()).size).toBe(3);
+      expect(asked).toHaveLength(3);
+    });
+
     it('asks for the analysis in the language of the page', async () => {
       const { appRouter, backend } = await routerOver('/', 'authenticated');
       await appRouter.bindings.uploadCapturedDocument(

@@ -3,6 +3,8 @@ import { useLocalizations } from '../l10n/localizations-context';
 import { useShowMessage } from '../platform/messages/messages-context';
 import { AppShell } from '../presentation/app-shell';
 import { useIsMounted } from '../presentation/hooks/use-mounted';
+import { askAboutDuplicate } from '../presentation/library/duplicate-question';
+import { usePageStack } from '../platform/page-stack/page-stack-context';
 import type { AppRouter } from './app-router';
 
 /** "/": the shell for the user signed in when the route is built. */
@@ -11,6 +13,7 @@ export function ShellRoute({ appRouter }: { appRouter: AppRouter }) {
   const texts = useLocalizations();
   const isMounted = useIsMounted();
   const showMessage = useShowMessage();
+  const stack = usePageStack();
   const [user] = useState(() => {
     const auth = inputs.authRepository();
     return {
@@ -41,6 +44,7 @@ export function ShellRoute({ appRouter }: { appRouter: AppRouter }) {
           languageCode: texts.locale.languageCode,
           isMounted,
           showMessage,
+          askAboutDuplicate: (title) => askAboutDuplicate(stack, title),
         })
       }
     />

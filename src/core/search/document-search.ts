@@ -43,8 +43,15 @@ export function workerSearchEngine(): SearchEngine {
 export class DocumentSearch {
   private latest: unknown;
   private running: Promise<unknown> = Promise.resolve();
+  private started: SearchEngine | undefined;
 
-  constructor(private readonly engine: SearchEngine = workerSearchEngine()) {}
+  /** The engine starts with the first document handed over: an empty library needs none. */
+  constructor(private readonly startEngine: () => SearchEngine = workerSearchEngine) {}
+
+  private get engine(): SearchEngine {
+    this.started ??= this.startEngine();
+    return this.started;
+  }
 
   put(documents: readonly SearchableDocument[]): void {
     for (let start = 0; start < documents.length; start += documentsPerMessage) {
@@ -67,13 +74,16 @@ export class DocumentSearch {
   ): Promise<DocumentSearchAnswer | undefined> {
     const asked = {};
     this.latest = asked;
-    return this.enqueue(async () =>
-      this.latest === asked ? this.engine.api.search(query, options) : undefined,
-    );
+    return this.enqueue(async () => {
+      if (this.latest !== asked) return undefined;
+      // Nothing handed over yet: nothing to find, and no worker to start for it.
+      if (!this.started) return { hits: [], total: 0 };
+      return this.engine.api.search(query, options);
+    });
   }
 
   dispose(): void {
-    this.engine.dispose();
+    this.started?.dispose();
   }
 
   private enqueue<T>(work: () => Promise<T> | T): Promise<T> {

@@ -1,8 +1,18 @@
+import CheckIcon from '@mui/icons-material/Check';
 import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
 import { useFeatureTexts } from '../../../l10n/use-feature-texts';
 import type { LibraryFilters } from './library-filters';
 import { libraryTexts } from './library-texts';
+
+// A chip that is on keeps its colours while pressed or focused, where the theme's would fade.
+const onLook = {
+  bgcolor: 'scheme.primary',
+  color: 'scheme.onPrimary',
+  borderColor: 'scheme.primary',
+  '&:hover, &.Mui-focusVisible, &:active': { bgcolor: 'scheme.primary' },
+  '& .MuiChip-icon': { color: 'inherit' },
+} as const;
 
 /** "Needs action", one chip per document type present, "Not in a case"; each one toggles. */
 export function LibraryFilterChips({
@@ -21,10 +31,9 @@ export function LibraryFilterChips({
       label={label}
       clickable
       onClick={toggle}
-      color={isOn ? 'primary' : 'default'}
-      variant={isOn ? 'filled' : 'outlined'}
+      icon={isOn ? <CheckIcon /> : undefined}
       aria-pressed={isOn}
-      sx={{ flexShrink: 0, minHeight: 36 }}
+      sx={{ flexShrink: 0, minHeight: 36, ...(isOn ? onLook : {}) }}
     />
   );
   return (

@@ -27,7 +27,12 @@ export function LibrarySearchField({
       slotProps={{
         htmlInput: { 'aria-label': own.search, enterKeyHint: 'search', dir: 'auto' },
         input: {
-          sx: { borderRadius: '28px', minHeight: 48 },
+          // One clear button, the app's own: the browser's would be a second.
+          sx: {
+            borderRadius: '28px',
+            minHeight: 48,
+            '& input::-webkit-search-cancel-button': { display: 'none' },
+          },
           startAdornment: (
             <InputAdornment position="start">
               <SearchIcon />

@@ -16,7 +16,7 @@ import { DocumentSearch } from '../../../core/search/document-search';
 import { inThreadSearchEngine } from '../../../core/search/testing/in-thread-search-engine';
 
 // The real index, on this thread: the test environment has no workers.
-const makeSearch = () => new DocumentSearch(inThreadSearchEngine());
+const makeSearch = () => new DocumentSearch(inThreadSearchEngine);
 
 /**
  * The library's routes in a memory router, with the page stack and message bar of the app, over
