@@ -1,12 +1,14 @@
 // Processing benchmark: builds a small page around the document processor, opens it in
 // Chromium and prints median timings per page (text layer, OCR), from "QUEUED" to "PROCESSED"
 // for a three-page letter, an assistant's answer for a case of twenty letters, and the longest
-// main-thread task meanwhile.
-// Usage: npm run bench:processing [-- --json] [-- --runs 3]
+// main-thread task meanwhile; then search over a library of 2,000 letters: reading them,
+// building the index, and answering each keystroke.
+// Usage: npm run bench:processing [-- --json] [-- --runs 3] [-- --search-only]
 import { fileURLToPath } from 'node:url';
 import { benchArguments, rounded, withBenchPage } from './bench-page.mjs';
 
 const { isJson, runs } = benchArguments(3);
+const isSearchOnly = process.argv.includes('--search-only');
 const root = fileURLToPath(new URL('./processing-page/', import.meta.url));
 // The app's own build settings, so that the OCR files are served as the app serves them.
 const configFile = fileURLToPath(new URL('../../vite.config.ts', import.meta.url));
@@ -27,18 +29,46 @@ const result = await withBenchPage(
       }
     });
     await page.goto(url);
-    await page.waitForFunction(() => typeof window.runProcessingBench === 'function');
-    return page.evaluate((options) => window.runProcessingBench(options), { runs });
+    await page.waitForFunction(
+      () =>
+        typeof window.runProcessingBench === 'function' &&
+        typeof window.runLibrarySearchBench === 'function',
+    );
+    const processing = isSearchOnly
+      ? undefined
+      : await page.evaluate((options) => window.runProcessingBench(options), { runs });
+    const search = await page.evaluate((options) => window.runLibrarySearchBench(options), {
+      runs,
+    });
+    return { processing, search };
   },
 );
-report(result);
+report(result.processing, result.search);
 
-function report(result) {
+function report(result, search) {
   if (isJson) {
-    console.log(JSON.stringify(rounded(result)));
+    console.log(JSON.stringify(rounded({ ...result, search: rounded(search) })));
     return;
   }
   const ms = (value) => `${value.toFixed(0)} ms`;
+  const longTasks = ({ longTaskCount, longestMainThreadTaskMs }) =>
+    longTaskCount
+      ? `${ms(longestMainThreadTaskMs)} (${longTaskCount} over 50 ms)`
+      : 'none over 50 ms';
+  const searchLines = [
+    `Search, ${search.documents} letters on the device, median of ${runs} runs`,
+    `  reading them with their texts       ${ms(search.catalogueReadMs)}`,
+    `  building the index                  ${ms(search.indexBuildMs)} ` +
+      `(in the worker, as handed over: ${ms(search.workerIndexMs)})`,
+    `  answer to a keystroke               ${ms(search.queryMedianMs)} median, ` +
+      `${ms(search.queryMaxMs)} at most`,
+    `  answer to a word's last keystroke   ${ms(search.lastKeystrokeMaxMs)} at most`,
+    `  longest main-thread task            ${longTasks(search)}`,
+  ];
+  if (!result) {
+    console.log(searchLines.join('\n'));
+    return;
+  }
   const lines = [
     `Processing benchmark, ${result.browser}, corpus letter ${result.letter.id} ` +
       `(${result.letter.pages} pages), median of ${result.runs} runs`,
@@ -54,5 +84,5 @@ function report(result) {
         ? `${ms(result.longestMainThreadTaskMs)} (${result.longTaskCount} over 50 ms)`
         : 'none over 50 ms'),
   ];
-  console.log(lines.join('\n'));
+  console.log([...lines, ...searchLines].join('\n'));
 }

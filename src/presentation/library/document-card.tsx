@@ -1,8 +1,9 @@
+import CheckBoxIcon from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlankIcon from '@mui/icons-material/CheckBoxOutlineBlank';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import ErrorOutlineIcon from '@mui/icons-material/ErrorOutlineOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
-import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -75,16 +76,14 @@ export function DocumentCard({ document, onOpen, onRetry, match, selection }: Do
           }
           sx={{ p: 2, pr: retry ? 7 : 2, alignItems: 'flex-start' }}
         >
-          <ListItemIcon sx={{ minWidth: 40, mt: isSelecting ? -1 : 0 }}>
+          <ListItemIcon sx={{ minWidth: 40 }}>
             {isSelecting ? (
-              <Checkbox
-                edge="start"
-                checked={isSelected}
-                tabIndex={-1}
-                disableRipple
-                aria-hidden
-                sx={{ p: 1 }}
-              />
+              // Drawn, not a control of its own: the whole row is the checkbox.
+              isSelected ? (
+                <CheckBoxIcon color="primary" data-testid="selected-icon" />
+              ) : (
+                <CheckBoxOutlineBlankIcon />
+              )
             ) : isFailed ? (
               <ErrorOutlineIcon color="error" data-testid="failed-icon" />
             ) : (

@@ -40,7 +40,7 @@ type Known = {
 
 const noFacts: Facts = Object.freeze({ requiredActions: [], pages: [] });
 // Reads at once: enough to keep the database busy, few enough to leave room for the screens.
-const readsAtOnce = 4;
+const readsAtOnce = 16;
 // While texts arrive, a new catalogue at most this often.
 const deliveryPauseMs = 250;
 

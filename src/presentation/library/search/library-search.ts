@@ -127,6 +127,13 @@ export function acquireLibrarySearch(
   }
   const users = byUser;
   let entry = users.get(userId);
+  // A catalogue that failed (the user signed out meanwhile) has ended: start again.
+  if (entry && entry.users === 0 && entry.search.state.phase === 'error') {
+    clearTimeout(entry.lingering);
+    entry.search.dispose();
+    users.delete(userId);
+    entry = undefined;
+  }
   if (!entry) {
     entry = { search: new LibrarySearch(repository, userId, makeSearch()), users: 0 };
     users.set(userId, entry);
