@@ -21,7 +21,20 @@ async function settled(page: Page): Promise<void> {
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   await settled(page);
-  const { violations } = await new AxeBuilder({ page }).withTags(wcag21LevelAA).analyze();
+  // A state change that starts a colour transition while the check runs (a button enabled as
+  // a busy state ends) would be measured half-way: changes land at once while it looks.
+  const instant = await page.addStyleTag({
+    content: '*, *::before, *::after { transition: none !important; }',
+  });
+  let violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+  try {
+    await settled(page);
+    ({ violations } = await new AxeBuilder({ page }).withTags(wcag21LevelAA).analyze());
+  } finally {
+    await instant.evaluate((style) => {
+      style.parentNode?.removeChild(style);
+    });
+  }
   const found = violations.map((violation) => ({
     rule: violation.id,
     help: violation.help,
