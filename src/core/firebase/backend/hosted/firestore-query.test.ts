@@ -19,11 +19,13 @@ import { CollectionReference, DocumentReference } from '../references';
 import { DocumentSnapshot } from '../snapshots';
 import { Timestamp } from '../timestamp';
 import { toFirestoreQuery, type NativeSnapshots } from './firestore-query';
+import { hideIndexedDbFromSdk } from '../../../../test/sdk-without-indexeddb';
 
 // Building queries needs a Firestore instance but no server.
 let app: FirebaseApp;
-// The app's usage heartbeat, still being written when the app is deleted, only warns.
+// Only the SDK's errors are worth reading here.
 setLogLevel('error');
+hideIndexedDbFromSdk();
 let firestore: Firestore;
 beforeAll(() => {
   app = initializeApp({ projectId: 'demo-tessivo', apiKey: 'demo-key' }, 'firestore-query-test');

@@ -10,6 +10,7 @@ import type { CollectionReference } from '../references';
 import type { QuerySnapshot } from '../snapshots';
 import { Timestamp } from '../timestamp';
 import { HostedDocumentDatabase } from './hosted-document-database';
+import { hideIndexedDbFromSdk } from '../../../../test/sdk-without-indexeddb';
 
 // The real SDK with no server to reach: its local cache shows every write at once, so live
 // streams, ordering and paging run through the SDK itself. Writes stay pending for good.
@@ -20,6 +21,7 @@ let appCount = 0;
 
 // The SDK reports at length that it cannot reach a server; that is the point here.
 setLogLevel('silent');
+hideIndexedDbFromSdk();
 
 beforeEach(() => {
   appCount += 1;
