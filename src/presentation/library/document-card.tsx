@@ -69,7 +69,7 @@ export function DocumentCard({ document, onOpen, onRetry, match, selection }: Do
           {...longPress}
           onClick={isSelecting ? selection?.onToggle : onOpen}
           selected={isSelected}
-          role={isSelecting ? 'checkbox' : undefined}
+          role={isSelecting ? 'checkbox' : 'button'}
           aria-checked={isSelecting ? isSelected : undefined}
           aria-label={
             isSelecting ? fillIn(own.selectDocument, { title: document.title }) : undefined

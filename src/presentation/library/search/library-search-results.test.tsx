@@ -94,7 +94,8 @@ describe('library search', () => {
     );
     expect(within(card).getByText('Verwendungszweck')).toContainHTML('strong');
 
-    await userEvent.click(within(card).getByText('Stromrechnung März'));
+    // The row is one button, read out with its title and the line found.
+    await userEvent.click(within(card).getByRole('button', { name: /^Stromrechnung März/ }));
     await waitFor(() => expect(app.path()).toBe('/documents/power'));
     expect(app.search()).toBe('?page=2');
 
