@@ -99,7 +99,9 @@ test('asks before a second copy of a file, keeps both, and deletes them one and 
   await expectAccessible(page, 'the question before a document is deleted');
   await confirm.getByRole('button', { name: 'Delete' }).click();
   // Said after the message of the upload before, which may still be showing.
-  await expect(page.getByText('“lease.pdf” was deleted.')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('“\u2068lease.pdf\u2069” was deleted.')).toBeVisible({
+    timeout: 10_000,
+  });
   await expect(page.getByRole('heading', { name: catalogueEn.libraryTitle })).toBeVisible();
   await expect(cards).toHaveCount(1);
 

@@ -3,10 +3,11 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { defineFeatureTexts, fillIn } from '../../l10n/feature-texts';
+import { defineFeatureTexts } from '../../l10n/feature-texts';
 import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import type { ClosePage, PageStack } from '../../platform/page-stack/page-stack';
 import { showDialog } from '../../platform/page-stack/page-stack-context';
+import { isolatedFillIn } from './isolated-fill-in';
 
 const texts = defineFeatureTexts({
   en: {
@@ -54,7 +55,7 @@ function DuplicateQuestion({
       <DialogTitle>{own.title}</DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ overflowWrap: 'anywhere' }}>
-          {fillIn(own.body, { title })}
+          {isolatedFillIn(own.body, { title })}
         </DialogContentText>
       </DialogContent>
       <DialogActions>

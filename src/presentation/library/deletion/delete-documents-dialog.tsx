@@ -5,6 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { fillIn } from '../../../l10n/feature-texts';
+import { isolatedFillIn } from '../isolated-fill-in';
 import { useFeatureTexts } from '../../../l10n/use-feature-texts';
 import { useLocalizations } from '../../../l10n/localizations-context';
 import type { ClosePage } from '../../../platform/page-stack/page-stack';
@@ -27,7 +28,7 @@ export function DeleteDocumentsDialog({
     <>
       <DialogTitle sx={{ overflowWrap: 'anywhere' }}>
         {isOne
-          ? fillIn(own.confirmOne, { title: only })
+          ? isolatedFillIn(own.confirmOne, { title: only })
           : fillIn(own.confirmMany, { count: titles.length })}
       </DialogTitle>
       <DialogContent>

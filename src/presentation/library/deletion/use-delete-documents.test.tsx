@@ -47,7 +47,8 @@ describe('deleting on the detail screen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Delete document' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
 
-    expect(await screen.findByText('“Stromrechnung” was deleted.')).toBeInTheDocument();
+    // The title stands apart from the sentence in a direction of its own.
+    expect(await screen.findByText('“\u2068Stromrechnung\u2069” was deleted.')).toBeInTheDocument();
     await waitFor(() => expect(app.path()).toBe('/documents'));
     await waitFor(() => expect(screen.queryByText('Stromrechnung')).not.toBeInTheDocument());
     expect(await isStored('power')).toBe(false);
@@ -63,7 +64,9 @@ describe('deleting on the detail screen', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Delete' }));
 
     expect(
-      await screen.findByText('“Stromrechnung” could not be deleted. Please try again.'),
+      await screen.findByText(
+        '“\u2068Stromrechnung\u2069” could not be deleted. Please try again.',
+      ),
     ).toBeInTheDocument();
     expect(screen.getByText('unavailable')).toBeInTheDocument();
     expect(app.path()).toBe('/documents/power');

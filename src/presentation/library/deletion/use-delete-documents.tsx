@@ -4,6 +4,7 @@ import { fillIn } from '../../../l10n/feature-texts';
 import { useFeatureTexts } from '../../../l10n/use-feature-texts';
 import { useShowMessage } from '../../../platform/messages/messages-context';
 import { showDialog, usePageStack } from '../../../platform/page-stack/page-stack-context';
+import { isolated } from '../isolated-fill-in';
 import { DeleteDocumentsDialog } from './delete-documents-dialog';
 import { deletionTexts } from './deletion-texts';
 
@@ -58,13 +59,13 @@ export function useDeleteDocuments(
     if (failed.length === 0) {
       showMessage(
         documents.length === 1 && only
-          ? fillIn(own.deletedOne, { title: only.title })
+          ? fillIn(own.deletedOne, { title: isolated(only.title) })
           : fillIn(own.deletedMany, { count: deleted.length }),
       );
     } else {
       showMessage(
         documents.length === 1 && only
-          ? fillIn(own.failedOne, { title: only.title })
+          ? fillIn(own.failedOne, { title: isolated(only.title) })
           : fillIn(own.failedMany, { count: failed.length }),
         failureCode,
       );
