@@ -58,6 +58,7 @@ test('finds a letter by a word of its body and opens it on the page of that word
   await expect(
     page.getByRole('heading', { name: catalogueEn.documentTitle, exact: true }),
   ).toBeVisible();
+  await expectAccessible(page, 'the document found, with its delete action');
   await page.goBack();
   await expect(page.getByRole('searchbox')).toHaveValue('freundlichen gruessen');
   await expect(found).toBeVisible();

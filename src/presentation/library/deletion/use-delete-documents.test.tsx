@@ -102,7 +102,7 @@ describe('deleting several documents in the library', () => {
         'document-power',
       ]),
     );
-    expect(screen.getByRole('heading', { name: 'Your documents' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Your documents' })).toBeInTheDocument();
     expect([await isStored('rent'), await isStored('tax'), await isStored('power')]).toEqual([
       false,
       false,
@@ -144,7 +144,7 @@ describe('deleting several documents in the library', () => {
     expect(
       await screen.findByText('Not every document could be deleted (1 left). Please try again.'),
     ).toBeInTheDocument();
-    expect(screen.getByRole('heading', { name: '1 selected' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '1 selected' })).toBeInTheDocument();
     expect(within(card('tax')).getByRole('checkbox')).toBeChecked();
     expect(await isStored('tax')).toBe(true);
   });
