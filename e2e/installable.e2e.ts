@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signIn, signUp } from './support/accounts';
-import { chooseFile } from './support/choose-file';
+import { photographPages } from './support/choose-file';
 import {
   changeRecordBehindTheScreen,
   signedInUid,
@@ -159,16 +159,7 @@ test('after one visit the app starts, signs in, captures two pages, processes th
 
   await page.getByTestId('home-scan-action').click();
   await expectAccessible(page, 'capture, offline');
-  const [first, second] = photos;
-  if (!first || !second) throw new Error('the photos were not made');
-  await chooseFile(
-    page,
-    () => page.getByRole('button', { name: /Scan with camera/ }).click(),
-    first,
-  );
-  await expect(page.getByText('Page 1')).toBeVisible();
-  await chooseFile(page, () => page.getByRole('button', { name: 'Add page' }).click(), second);
-  await expect(page.getByText('Page 2')).toBeVisible();
+  await photographPages(page, photos);
   await expectAccessible(page, 'review pages, offline');
   await page.getByRole('button', { name: 'Create PDF (2)' }).click();
   await expect(page.getByText(/^Document queued: [A-Za-z0-9]{20}$/)).toBeVisible({

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
-import { chooseFile } from './support/choose-file';
+import { photographPages } from './support/choose-file';
 import { photoFixture } from './support/fixture-files';
 
 /** How many pages the device's scan draft holds, read straight from its store. */
@@ -32,14 +32,7 @@ test('pages photographed before a reload are offered again, and leaving them ask
   const first = await photoFixture(page, 'First');
   const second = await photoFixture(page, 'Second');
   await page.getByTestId('home-scan-action').click();
-  await chooseFile(
-    page,
-    () => page.getByRole('button', { name: /Scan with camera/ }).click(),
-    first,
-  );
-  await expect(page.getByText('Page 1')).toBeVisible();
-  await chooseFile(page, () => page.getByRole('button', { name: 'Add page' }).click(), second);
-  await expect(page.getByText('Page 2')).toBeVisible();
+  await photographPages(page, [first, second]);
 
   // The tab goes away in the middle of the review, once the device holds both pages.
   await expect.poll(() => draftPageCount(page)).toBe(2);

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { newAccount, signUp } from './support/accounts';
-import { chooseFile } from './support/choose-file';
+import { chooseFile, photographPages } from './support/choose-file';
 import { expectAccessible } from './support/accessibility';
 import { holdDocumentProcessor } from './support/document-processor';
 import { photoFixture, pdfFixture } from './support/fixture-files';
@@ -23,14 +23,7 @@ test('two photographed pages become one queued document, shown on Home and in th
   const second = await photoFixture(page, 'Second');
 
   await page.getByTestId('home-scan-action').click();
-  await chooseFile(
-    page,
-    () => page.getByRole('button', { name: /Scan with camera/ }).click(),
-    first,
-  );
-  await expect(page.getByText('Page 1')).toBeVisible();
-  await chooseFile(page, () => page.getByRole('button', { name: 'Add page' }).click(), second);
-  await expect(page.getByText('Page 2')).toBeVisible();
+  await photographPages(page, [first, second]);
 
   await page.getByRole('button', { name: 'Create PDF (2)' }).click();
   const queued = page.getByText(/^Document queued: [A-Za-z0-9]{20}$/);
