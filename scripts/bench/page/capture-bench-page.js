@@ -13,15 +13,19 @@ const wholePage = {
   bottomLeft: { x: 0, y: 1 },
 };
 
-/** A photographed sheet of paper: uneven light, lines of "text", a table, sensor noise. */
-async function makePhoto(seed) {
+/**
+ * A photographed sheet of paper: uneven light, lines of "text", a table, sensor noise; a JPEG
+ * at the quality the camera is asked for.
+ */
+async function makePhoto(seed, width = photoWidth, height = photoHeight) {
   let state = seed * 2654435761;
   const random = () => {
     state = (state * 1664525 + 1013904223) >>> 0;
     return state / 2 ** 32;
   };
-  const canvas = new OffscreenCanvas(photoWidth, photoHeight);
+  const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext('2d');
+  context.scale(width / photoWidth, height / photoHeight);
   const light = context.createRadialGradient(600, 700, 100, 900, 1200, 1900);
   light.addColorStop(0, '#f6f3ea');
   light.addColorStop(1, '#b9b4a6');
@@ -39,7 +43,7 @@ async function makePhoto(seed) {
   }
   context.strokeStyle = '#40404a';
   for (let row = 0; row <= 6; row += 1) context.strokeRect(160, 2380 - 320 + row * 40, 1480, 40);
-  const pixels = context.getImageData(0, 0, photoWidth, photoHeight);
+  const pixels = context.getImageData(0, 0, width, height);
   for (let index = 0; index < pixels.data.length; index += 4) {
     const noise = (random() - 0.5) * 14;
     pixels.data[index] += noise;
@@ -47,8 +51,75 @@ async function makePhoto(seed) {
     pixels.data[index + 2] += noise;
   }
   context.putImageData(pixels, 0, 0);
-  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+  const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.82 });
   return new File([blob], `photo-${seed}.jpg`, { type: 'image/jpeg' });
+}
+
+/** The photo as a phone's camera app leaves it: EXIF with an orientation and a position. */
+async function withCameraMetadata(photo) {
+  // prettier-ignore
+  const tiff = [
+    0x49, 0x49, 0x2a, 0x00, 0x08, 0x00, 0x00, 0x00, // "II", 42, first directory at 8
+    0x02, 0x00, // two entries
+    0x12, 0x01, 0x03, 0x00, 0x01, 0x00, 0x00, 0x00, 0x01, 0x00, 0x00, 0x00, // orientation 1
+    0x25, 0x88, 0x04, 0x00, 0x01, 0x00, 0x00, 0x00, 0x26, 0x00, 0x00, 0x00, // GPS directory at 38
+    0x00, 0x00, 0x00, 0x00, // no next directory
+    0x01, 0x00, // one entry
+    0x01, 0x00, 0x02, 0x00, 0x02, 0x00, 0x00, 0x00, 0x4e, 0x00, 0x00, 0x00, // latitude "N"
+    0x00, 0x00, 0x00, 0x00,
+  ];
+  const payload = [...'Exif\0\0'].map((character) => character.charCodeAt(0)).concat(tiff);
+  const length = payload.length + 2;
+  const bytes = new Uint8Array(await photo.arrayBuffer());
+  const segment = [0xff, 0xe1, length >> 8, length & 0xff, ...payload];
+  const tagged = new Uint8Array(bytes.length + segment.length);
+  tagged.set(bytes.subarray(0, 2));
+  tagged.set(segment, 2);
+  tagged.set(bytes.subarray(2), 2 + segment.length);
+  return new File([tagged], photo.name, { type: 'image/jpeg' });
+}
+
+/** The entropy-coded data of a JPEG, from its first scan on: equal means the same pixels. */
+function scanData(jpeg) {
+  let offset = 2;
+  while (offset + 4 <= jpeg.length) {
+    const marker = jpeg[offset + 1];
+    if (marker === 0xda) return jpeg.subarray(offset);
+    offset += 2 + ((jpeg[offset + 2] << 8) | jpeg[offset + 3]);
+  }
+  return new Uint8Array();
+}
+
+function isSameBytes(a, b) {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
+}
+
+/** Peak signal-to-noise ratio of b against a, in dB, over the colour channels. */
+async function psnr(a, b) {
+  const pixels = async (bytes) => {
+    const bitmap = await createImageBitmap(new Blob([bytes]));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(bitmap, 0, 0);
+    bitmap.close();
+    return context.getImageData(0, 0, canvas.width, canvas.height).data;
+  };
+  const [first, second] = await Promise.all([pixels(a), pixels(b)]);
+  if (first.length !== second.length) return 0;
+  let sum = 0;
+  for (let index = 0; index < first.length; index += 1) {
+    if (index % 4 === 3) continue;
+    const difference = first[index] - second[index];
+    sum += difference * difference;
+  }
+  const meanSquare = sum / ((first.length / 4) * 3);
+  return meanSquare === 0 ? Number.POSITIVE_INFINITY : 10 * Math.log10((255 * 255) / meanSquare);
+}
+
+function base64(bytes) {
+  let text = '';
+  for (const byte of bytes) text += String.fromCharCode(byte);
+  return btoa(text);
 }
 
 function median(values) {
@@ -70,7 +141,11 @@ async function timed(runs, operation) {
 
 window.runCaptureBench = async ({ runs }) => {
   // Made before the main thread is watched: drawing the test photos is no part of capture.
-  const photos = await Promise.all([1, 2, 3, 4].map(makePhoto));
+  const photos = await Promise.all([1, 2, 3, 4].map((seed) => makePhoto(seed)));
+  // What a phone's own camera app takes: larger than the bound, so it is scaled.
+  const largePhoto = await makePhoto(5, 3024, 4032);
+  // What the camera picker hands over when asked for the bound: it fits and is upright.
+  const fittingPhoto = await withCameraMetadata(photos[0]);
   // A letter on a wooden table, photographed at a slant under a lamp.
   const tilted = await sheetPhoto({
     photoWidth,
@@ -83,8 +158,9 @@ window.runCaptureBench = async ({ runs }) => {
   // A turn of the event loop, so the drawing's last long task ends before the watch begins.
   await new Promise((resolve) => setTimeout(resolve, 0));
   let next = 0;
+  let chosen;
   const service = new DocumentCaptureService({
-    imagePicker: { pickImage: () => Promise.resolve(photos[next++ % photos.length]) },
+    imagePicker: { pickImage: () => Promise.resolve(chosen ?? photos[next++ % photos.length]) },
     documentPicker: { pickDocument: () => Promise.resolve(undefined) },
   });
 
@@ -95,10 +171,21 @@ window.runCaptureBench = async ({ runs }) => {
   observer.observe({ type: 'longtask' });
   try {
     await service.capturePage(); // starts the worker
+    chosen = largePhoto;
     const normalize = await timed(runs, () => service.capturePage());
-    const page = normalize.result;
+    chosen = fittingPhoto;
+    const passThrough = await timed(runs, () => service.capturePage());
+    chosen = undefined;
+    const fittingBytes = new Uint8Array(await fittingPhoto.arrayBuffer());
+    const page = passThrough.result;
     const crop = await timed(runs, () => service.cropPage(page, defaultCrop));
     const rotate = await timed(runs, () => service.rotateClockwise(page));
+    const fourTurns = await timed(runs, async () => {
+      let turned = page;
+      for (let turn = 0; turn < 4; turn += 1) turned = await service.rotateClockwise(turned);
+      return turned;
+    });
+    const editorCrop = await timed(runs, () => service.cropPage(page, defaultCrop));
     const pages = [];
     for (let index = 0; index < pagesPerPdf; index += 1) pages.push(await service.capturePage());
     const assemble = await timed(runs, () => service.createPdf(pages));
@@ -125,8 +212,18 @@ window.runCaptureBench = async ({ runs }) => {
       photo: { width: photoWidth, height: photoHeight, bytes: photos[0].size },
       runs,
       normalizeMs: normalize.ms,
+      passThroughMs: passThrough.ms,
+      isPassThroughKept: isSameBytes(scanData(page.bytes), scanData(fittingBytes)),
+      passThroughBytes: page.bytes.length,
+      fittingPhotoBytes: fittingBytes.length,
       cropMs: crop.ms,
       rotateMs: rotate.ms,
+      fourTurnsMs: fourTurns.ms,
+      isFourTurnsLossless: isSameBytes(fourTurns.result.bytes, page.bytes),
+      fourTurnsPsnrDb: await psnr(page.bytes, fourTurns.result.bytes),
+      editorCropMs: editorCrop.ms,
+      // The page the editor crops, for the native reference.
+      editorPageBase64: base64(page.bytes),
       assemblePages: pagesPerPdf,
       assembleMs: assemble.ms,
       pageJpegBytes: pagesBytes,
