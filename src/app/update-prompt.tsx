@@ -1,11 +1,11 @@
-import { useState, useSyncExternalStore } from 'react';
+import { Suspense, useState, useSyncExternalStore } from 'react';
 import CloseIcon from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Snackbar from '@mui/material/Snackbar';
 import { defineFeatureTexts } from '../l10n/feature-texts';
 import { useFeatureTexts } from '../l10n/use-feature-texts';
 import type { AppUpdates } from '../platform/app-updates/app-updates';
+import { LazySnackbar } from '../platform/lazy-mui/lazy-mui';
 
 const updateTexts = defineFeatureTexts({
   en: { updateReady: 'A new version is ready', reload: 'Reload', later: 'Later' },
@@ -26,28 +26,32 @@ export function UpdatePrompt({ updates }: { updates: AppUpdates }) {
   );
   const [isPutOff, setPutOff] = useState(false);
   const [isReloading, setReloading] = useState(false);
+  // Nothing is fetched for the bar until a new version waits.
+  if (!isWaiting) return null;
   return (
-    <Snackbar
-      open={isWaiting && !isPutOff}
-      message={texts.updateReady}
-      action={
-        <>
-          <Button
-            color="inherit"
-            disabled={isReloading}
-            onClick={() => {
-              setReloading(true);
-              void updates.applyUpdate();
-            }}
-          >
-            {texts.reload}
-          </Button>
-          <IconButton color="inherit" aria-label={texts.later} onClick={() => setPutOff(true)}>
-            <CloseIcon fontSize="small" />
-          </IconButton>
-        </>
-      }
-      sx={{ bottom: 'calc(var(--tessivo-bottom-inset, 0px) + 16px) !important' }}
-    />
+    <Suspense fallback={null}>
+      <LazySnackbar
+        open={!isPutOff}
+        message={texts.updateReady}
+        action={
+          <>
+            <Button
+              color="inherit"
+              disabled={isReloading}
+              onClick={() => {
+                setReloading(true);
+                void updates.applyUpdate();
+              }}
+            >
+              {texts.reload}
+            </Button>
+            <IconButton color="inherit" aria-label={texts.later} onClick={() => setPutOff(true)}>
+              <CloseIcon fontSize="small" />
+            </IconButton>
+          </>
+        }
+        sx={{ bottom: 'calc(var(--tessivo-bottom-inset, 0px) + 16px) !important' }}
+      />
+    </Suspense>
   );
 }

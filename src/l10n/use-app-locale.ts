@@ -9,7 +9,7 @@ import type { SupportedLocale } from './supported-locales';
  */
 export function useAppLocale(controller: AppLocaleController): SupportedLocale {
   const chosen = useSyncExternalStore(controller.subscribe, () => controller.locale);
-  const preferred = useSyncExternalStore(subscribeToDeviceLanguages, readDeviceLocale);
+  const preferred = useSyncExternalStore(subscribeToDeviceLanguages, deviceLocale);
   return chosen ?? preferred;
 }
 
@@ -18,8 +18,11 @@ function subscribeToDeviceLanguages(onChange: () => void): () => void {
   return () => window.removeEventListener('languagechange', onChange);
 }
 
-// Each result is an entry of the supported list, so repeated reads compare equal.
-function readDeviceLocale(): SupportedLocale {
+/**
+ * The device's preferred language among the app's. Each result is an entry of the supported
+ * list, so repeated reads compare equal.
+ */
+export function deviceLocale(): SupportedLocale {
   const languages = navigator.languages.length > 0 ? navigator.languages : [navigator.language];
   return preferredLocale(languages);
 }

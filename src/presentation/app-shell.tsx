@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -20,14 +20,13 @@ import {
   DocumentRouteLocation,
   DocumentsRouteLocation,
 } from '../routing/app-route-location';
+import { lazyScreen } from '../routing/lazy-screen';
+import { PreloadWhenIdle } from '../routing/preload-when-idle';
 import { useRouteNavigator } from '../routing/route-navigator-context';
 import type { CapturePickers } from '../platform/pickers/capture-pickers';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
-import { AssistantPage } from './assistant/assistant-page';
 import { platformDeviceStore } from '../platform/device-store/device-store';
-import { showCapture } from './capture/capture-page';
-import { CasesPage } from './cases/cases-page';
-import { SettingsPage } from './settings/settings-page';
+import { useShowFailure } from './hooks/use-show-failure';
 import { EnvironmentChip } from './shell/environment-chip';
 import { HomeTab } from './shell/home-tab';
 import { useGeneratedTitleRestoration } from './shell/restore-existing-document-titles';
@@ -36,6 +35,16 @@ import { bottomBarHeight, ShellBottomBar } from './shell/shell-bottom-bar';
 import { ShellTabs } from './shell/shell-tabs';
 import { homeTab, useBackToHomeTab } from './shell/use-back-to-home-tab';
 import { TessivoBrandMark } from './widgets/tessivo-brand-mark';
+
+// Home comes with the shell; the other tabs and the pages opened above it bring their own code.
+const casesTab = lazyScreen(() => import('./cases/cases-page').then((m) => m.CasesPage));
+const assistantTab = lazyScreen(() =>
+  import('./assistant/assistant-page').then((m) => m.AssistantPage),
+);
+const loadSettings = () => import('./settings/settings-page');
+const loadCapture = () => import('./capture/capture-page');
+// Scanning is what Home offers first: its code is fetched once Home is drawn.
+const preloadCapture = () => loadCapture();
 
 export type AppShellProps = {
   readonly environment: AppEnvironment;
@@ -61,6 +70,7 @@ export function AppShell(props: AppShellProps) {
   const texts = useLocalizations();
   const stack = usePageStack();
   const navigator = useRouteNavigator();
+  const showFailure = useShowFailure();
   const [selected, select] = useState(homeTab);
   useBackToHomeTab(selected, select);
   useGeneratedTitleRestoration(props.documentRepository, props.preferences, props.userId);
@@ -81,6 +91,7 @@ export function AppShell(props: AppShellProps) {
   }, []);
 
   const showSettings = async () => {
+    const { SettingsPage } = await loadSettings();
     await pushPage<void>(stack, (close) => (
       <SettingsPage
         email={props.email}
@@ -99,6 +110,7 @@ export function AppShell(props: AppShellProps) {
   const showCase = (caseId: string) => void new CaseRouteLocation(caseId).push(navigator);
   const showAllDocuments = () => void new DocumentsRouteLocation().push(navigator);
   const showScan = async () => {
+    const { showCapture } = await loadCapture();
     let toShow: string | undefined;
     await showCapture(stack, {
       pickers: props.capturePickers,
@@ -110,7 +122,16 @@ export function AppShell(props: AppShellProps) {
     // Only now: opened while capture was still on top, its closing would take it away again.
     if (toShow !== undefined) showDocument(toShow);
   };
-  const actions: ShellActions = { select, showDocument, showCase, showAllDocuments, showScan };
+  // Only the fetch of a page's code can fail here; the pages report their own failures.
+  const opening = (open: () => Promise<void>) => () =>
+    open().catch(() => showFailure('network-request-failed'));
+  const actions: ShellActions = {
+    select,
+    showDocument,
+    showCase,
+    showAllDocuments,
+    showScan: opening(showScan),
+  };
 
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
@@ -121,7 +142,10 @@ export function AppShell(props: AppShellProps) {
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
             <EnvironmentChip environment={props.environment} />
             <Tooltip title={texts.settingsTitle}>
-              <IconButton aria-label={texts.settingsTitle} onClick={() => void showSettings()}>
+              <IconButton
+                aria-label={texts.settingsTitle}
+                onClick={() => void opening(showSettings)()}
+              >
                 <PersonOutlineIcon />
               </IconButton>
             </Tooltip>
@@ -131,12 +155,13 @@ export function AppShell(props: AppShellProps) {
       <ShellTabs
         selected={selected}
         tabs={[
-          <CasesPage
-            key="cases"
-            caseRepository={props.caseRepository}
-            userId={props.userId}
-            onOpenCase={showCase}
-          />,
+          <Suspense key="cases" fallback={null}>
+            <casesTab.Screen
+              caseRepository={props.caseRepository}
+              userId={props.userId}
+              onOpenCase={showCase}
+            />
+          </Suspense>,
           <HomeTab
             key="home"
             environment={props.environment}
@@ -145,17 +170,19 @@ export function AppShell(props: AppShellProps) {
             userId={props.userId}
             actions={actions}
           />,
-          <AssistantPage
-            key="assistant"
-            assistantRepository={props.assistantRepository}
-            caseRepository={props.caseRepository}
-            documentRepository={props.documentRepository}
-            userId={props.userId}
-            preferences={props.preferences}
-            onOpenDocument={showDocument}
-          />,
+          <Suspense key="assistant" fallback={null}>
+            <assistantTab.Screen
+              assistantRepository={props.assistantRepository}
+              caseRepository={props.caseRepository}
+              documentRepository={props.documentRepository}
+              userId={props.userId}
+              preferences={props.preferences}
+              onOpenDocument={showDocument}
+            />
+          </Suspense>,
         ]}
       />
+      <PreloadWhenIdle load={preloadCapture} />
       <ShellBottomBar selected={selected} onSelect={select} />
     </Box>
   );

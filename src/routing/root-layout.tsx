@@ -1,4 +1,4 @@
-import { Activity, useEffect, useRef } from 'react';
+import { Activity, Suspense, useEffect, useRef } from 'react';
 import { Outlet, useLoaderData, useMatches } from 'react-router';
 import {
   CoveredByPages,
@@ -8,7 +8,7 @@ import {
 import type { AppRouter } from './app-router';
 import { RouteNavigatorProvider } from './route-navigator-context';
 import { homeRouteId } from './route-table';
-import { ShellRoute } from './shell-route';
+import { shellScreen } from './lazy-screens';
 
 /** What the root route hands its frame: the account whose pages are shown, "" for nobody. */
 export type RootLoaderData = { readonly userId: string };
@@ -25,9 +25,10 @@ function isRootLoaderData(value: unknown): value is RootLoaderData {
 export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
   const loaded: unknown = useLoaderData();
   const isShellShown = useMatches().some((match) => match.id === homeRouteId);
-  const isShellKept = isShellShown || appRouter.isShellBelow();
   // Pages are built for one account: another one gets them built anew, with nothing kept.
   const userId = isRootLoaderData(loaded) ? loaded.userId : '';
+  // Kept under the pages of a signed-in account only: a redirect to sign-in leaves none below.
+  const isShellKept = isShellShown || (userId !== '' && appRouter.isShellBelow());
   const shownUserId = useRef(userId);
   useEffect(() => {
     if (shownUserId.current === userId) return;
@@ -38,14 +39,18 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
   return (
     <RouteNavigatorProvider navigator={appRouter}>
       <PageStackProvider stack={appRouter.pageStack}>
-        <CoveredByPages key={userId}>
-          {isShellKept && (
-            <Activity mode={isShellShown ? 'visible' : 'hidden'}>
-              <ShellRoute appRouter={appRouter} />
-            </Activity>
-          )}
-          {!isShellShown && <Outlet />}
-        </CoveredByPages>
+        {/* Outside the account's subtree, so that while a screen's code is fetched after a
+            navigation the page before stays on screen, rather than an empty one. */}
+        <Suspense fallback={null}>
+          <CoveredByPages key={userId}>
+            {isShellKept && (
+              <Activity mode={isShellShown ? 'visible' : 'hidden'}>
+                <shellScreen.Screen appRouter={appRouter} />
+              </Activity>
+            )}
+            {!isShellShown && <Outlet />}
+          </CoveredByPages>
+        </Suspense>
         <PageStackHost />
       </PageStackProvider>
     </RouteNavigatorProvider>

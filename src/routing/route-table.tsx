@@ -1,58 +1,84 @@
 import type { RouteObject } from 'react-router';
-import { SignInPage } from '../presentation/auth/sign-in-page';
-import { SignUpPage } from '../presentation/auth/sign-up-page';
-import { CaseDetailRoute } from '../presentation/cases/case-detail-route';
-import { FoundationPage } from '../presentation/foundation-page';
-import { DocumentDetailRoute, DocumentLibraryRoute } from '../presentation/library/document-routes';
 import type { AppRouter } from './app-router';
+import {
+  caseDetailScreen,
+  documentDetailScreen,
+  documentLibraryScreen,
+  foundationScreen,
+  shellScreen,
+  signInScreen,
+  signUpScreen,
+} from './lazy-screens';
+import { preloadOverlays } from '../platform/lazy-mui/lazy-mui';
+import { PreloadWhenIdle } from './preload-when-idle';
 import { routePaths } from './route-paths';
 
 export const homeRouteId = 'home';
 
-/** Every location of the app and what it builds; all routes sit at the top level. */
+// Signing in leads home: its code comes while the form is filled in, with the message bar a
+// failed sign-in shows.
+const preloadSignedIn = () => Promise.all([shellScreen.preload(), preloadOverlays()]);
+
+/**
+ * Every location of the app and what it builds; all routes sit at the top level. Each screen's
+ * code is fetched when it is first shown; the frame keeps the page before on screen meanwhile.
+ */
 export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
   const bindings = appRouter.bindings;
+  const { inputs } = appRouter;
+  const currentUserId = () => appRouter.currentUserId();
   return [
     // The frame draws the shell itself, so that it stays as it was under the pages opened from it.
     { id: homeRouteId, path: routePaths.home, element: null },
     {
       path: routePaths.signIn,
       element: (
-        <SignInPage
-          onSignIn={bindings.signIn}
-          onCreateAccount={bindings.createAccount}
-          onResetPassword={bindings.resetPassword}
-        />
+        <>
+          <signInScreen.Screen
+            onSignIn={bindings.signIn}
+            onCreateAccount={bindings.createAccount}
+            onResetPassword={bindings.resetPassword}
+          />
+          <PreloadWhenIdle load={preloadSignedIn} />
+        </>
       ),
     },
-    { path: routePaths.signUp, element: <SignUpPage onSignUp={bindings.signUp} /> },
-    { path: routePaths.onboarding, element: <FoundationPage title="onboarding" /> },
+    {
+      path: routePaths.signUp,
+      element: (
+        <>
+          <signUpScreen.Screen onSignUp={bindings.signUp} />
+          <PreloadWhenIdle load={preloadSignedIn} />
+        </>
+      ),
+    },
+    { path: routePaths.onboarding, element: <foundationScreen.Screen title="onboarding" /> },
     {
       path: routePaths.documents,
       element: (
-        <DocumentLibraryRoute
-          documentRepository={appRouter.inputs.documentRepository}
-          currentUserId={() => appRouter.currentUserId()}
+        <documentLibraryScreen.Screen
+          documentRepository={inputs.documentRepository}
+          currentUserId={currentUserId}
         />
       ),
     },
     {
       path: routePaths.document,
       element: (
-        <DocumentDetailRoute
-          documentRepository={appRouter.inputs.documentRepository}
-          caseRepository={appRouter.inputs.caseRepository}
-          currentUserId={() => appRouter.currentUserId()}
+        <documentDetailScreen.Screen
+          documentRepository={inputs.documentRepository}
+          caseRepository={inputs.caseRepository}
+          currentUserId={currentUserId}
         />
       ),
     },
     {
       path: routePaths.caseDetail,
       element: (
-        <CaseDetailRoute
-          caseRepository={appRouter.inputs.caseRepository}
-          documentRepository={appRouter.inputs.documentRepository}
-          currentUserId={() => appRouter.currentUserId()}
+        <caseDetailScreen.Screen
+          caseRepository={inputs.caseRepository}
+          documentRepository={inputs.documentRepository}
+          currentUserId={currentUserId}
         />
       ),
     },

@@ -126,7 +126,7 @@ describe('ThemeRoot', () => {
     ['de', 'Zeilen pro Seite:'],
     ['en', 'Rows per page:'],
     ['ar', 'عدد الصفوف في الصفحة:'],
-  ] as const)('gives MUI controls their own texts in "%s"', (languageCode, rowsPerPage) => {
+  ] as const)('gives MUI controls their own texts in "%s"', async (languageCode, rowsPerPage) => {
     render(
       <ThemeRoot languageCode={languageCode}>
         <TablePagination
@@ -138,7 +138,7 @@ describe('ThemeRoot', () => {
         />
       </ThemeRoot>,
     );
-    expect(screen.getByText(rowsPerPage)).toBeInTheDocument();
+    expect(await screen.findByText(rowsPerPage)).toBeInTheDocument();
   });
 
   it.each([

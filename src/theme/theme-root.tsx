@@ -12,17 +12,19 @@
  *     <LocalizationsProvider locale={locale}>{routes}</LocalizationsProvider>
  *   </ThemeRoot>
  *
- * A new `languageCode` restyles the whole tree in the same render; nothing is remounted.
+ * A new `languageCode` restyles the whole tree in the same render; nothing is remounted. MUI's
+ * own texts for a language come with its first use (`loadMuiTexts` fetches them ahead).
  */
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { arEG, deDE, enUS, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { featureTextsFor } from '../l10n/feature-texts';
 import type { SupportedLanguageCode } from '../l10n/supported-locales';
 import { ltrCache, rtlCache } from './emotion-caches';
+import { useMuiTexts } from './mui-texts';
 import { progressTexts } from './progress-texts';
 import { TessivoTheme } from './tessivo-theme';
 
@@ -33,12 +35,6 @@ export type ThemeRootProps = {
 };
 
 export type TextDirection = 'ltr' | 'rtl';
-
-const muiTexts: Readonly<Record<SupportedLanguageCode, Localization>> = {
-  de: deDE,
-  en: enUS,
-  ar: arEG,
-};
 
 /** The reading direction of one of the app's languages. */
 export function textDirection(languageCode: SupportedLanguageCode): TextDirection {
@@ -51,9 +47,10 @@ export const darkSchemeQuery = '(prefers-color-scheme: dark)';
 export function ThemeRoot({ languageCode, children }: ThemeRootProps) {
   const isDark = useMediaQuery(darkSchemeQuery, { noSsr: true });
   const direction = textDirection(languageCode);
+  const muiTexts = useMuiTexts(languageCode);
   const theme = useMemo(
-    () => localizedTheme(isDark ? TessivoTheme.dark : TessivoTheme.light, languageCode),
-    [isDark, languageCode],
+    () => localizedTheme(isDark ? TessivoTheme.dark : TessivoTheme.light, languageCode, muiTexts),
+    [isDark, languageCode, muiTexts],
   );
 
   // Before paint, so the first frame in a new language is already laid out in its direction.
@@ -73,7 +70,11 @@ export function ThemeRoot({ languageCode, children }: ThemeRootProps) {
   );
 }
 
-function localizedTheme(look: Theme, languageCode: SupportedLanguageCode): Theme {
+function localizedTheme(
+  look: Theme,
+  languageCode: SupportedLanguageCode,
+  muiTexts: Localization | undefined,
+): Theme {
   // Every progress indicator is announced with a name, unless its screen gives it one.
   const progressLabel = { 'aria-label': featureTextsFor(progressTexts, languageCode).inProgress };
   return createTheme(
@@ -85,6 +86,6 @@ function localizedTheme(look: Theme, languageCode: SupportedLanguageCode): Theme
         MuiLinearProgress: { defaultProps: progressLabel },
       },
     },
-    muiTexts[languageCode],
+    muiTexts ?? {},
   );
 }

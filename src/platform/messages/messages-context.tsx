@@ -1,6 +1,13 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
+import {
+  createContext,
+  Suspense,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import Typography from '@mui/material/Typography';
+import { LazySnackbar } from '../lazy-mui/lazy-mui';
 import type { MessageQueue } from './message-queue';
 
 const MessagesContext = createContext<MessageQueue | undefined>(undefined);
@@ -33,27 +40,37 @@ export function MessageHost({ queue }: { queue: MessageQueue }) {
     (listener) => queue.subscribe(listener),
     () => queue.current,
   );
+  // Nothing to fetch or draw before the first message; after it, the bar stays for its exit.
+  const [hasShown, setShown] = useState(false);
+  if (message !== undefined && !hasShown) setShown(true);
+  if (!hasShown) return null;
   return (
-    <Snackbar
-      key={message?.id}
-      open={message !== undefined}
-      message={
-        message?.detail === undefined ? (
-          message?.text
-        ) : (
-          <>
-            {message.text}
-            <Typography component="span" variant="caption" sx={{ display: 'block', opacity: 0.8 }}>
-              {message.detail}
-            </Typography>
-          </>
-        )
-      }
-      autoHideDuration={visibleMilliseconds}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway' && message) queue.dismiss(message.id);
-      }}
-      sx={{ bottom: 'calc(var(--tessivo-bottom-inset, 0px) + 16px) !important' }}
-    />
+    <Suspense fallback={null}>
+      <LazySnackbar
+        key={message?.id}
+        open={message !== undefined}
+        message={
+          message?.detail === undefined ? (
+            message?.text
+          ) : (
+            <>
+              {message.text}
+              <Typography
+                component="span"
+                variant="caption"
+                sx={{ display: 'block', opacity: 0.8 }}
+              >
+                {message.detail}
+              </Typography>
+            </>
+          )
+        }
+        autoHideDuration={visibleMilliseconds}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway' && message) queue.dismiss(message.id);
+        }}
+        sx={{ bottom: 'calc(var(--tessivo-bottom-inset, 0px) + 16px) !important' }}
+      />
+    </Suspense>
   );
 }

@@ -1,7 +1,6 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
+import { LazyDialog, LazyDrawer } from '../lazy-mui/lazy-mui';
 import type { ClosePage, PageStack } from './page-stack';
 
 const PageStackContext = createContext<PageStack | undefined>(undefined);
@@ -80,9 +79,11 @@ export function showDialog<T>(
   render: (close: ClosePage<T>) => ReactNode,
 ): Promise<T | undefined> {
   return stack.push<T>('dialog', (close) => (
-    <Dialog open onClose={() => close()}>
-      {render(close)}
-    </Dialog>
+    <Suspense fallback={null}>
+      <LazyDialog open onClose={() => close()}>
+        {render(close)}
+      </LazyDialog>
+    </Suspense>
   ));
 }
 
@@ -92,13 +93,15 @@ export function showBottomSheet<T>(
   render: (close: ClosePage<T>) => ReactNode,
 ): Promise<T | undefined> {
   return stack.push<T>('sheet', (close) => (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}
-    >
-      {render(close)}
-    </Drawer>
+    <Suspense fallback={null}>
+      <LazyDrawer
+        anchor="bottom"
+        open
+        onClose={() => close()}
+        slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}
+      >
+        {render(close)}
+      </LazyDrawer>
+    </Suspense>
   ));
 }

@@ -1,6 +1,9 @@
-import type { ReactNode, Ref } from 'react';
+import { useId, type ReactNode, type Ref } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
 
 export type AuthFieldProps = {
   readonly label: string;
@@ -19,7 +22,10 @@ export type AuthFieldProps = {
   readonly endAdornment?: ReactNode;
 };
 
-/** One field of the sign-in and sign-up forms. */
+/**
+ * One field of the sign-in and sign-up forms: an outlined text field, put together from its
+ * parts, since the whole text field would bring the select menu's code to the first screen.
+ */
 export function AuthField({
   label,
   value,
@@ -34,33 +40,42 @@ export function AuthField({
   onNext,
   endAdornment,
 }: AuthFieldProps) {
+  const id = useId();
+  const helperId = `${id}-helper-text`;
   return (
-    <TextField
-      label={label}
-      value={value}
-      onChange={(event) => onChange(event.target.value)}
-      error={isInvalid}
-      helperText={isInvalid ? label : undefined}
-      // A text field keeps an address as typed; inputMode still brings the email keyboard.
-      type={isHidden ? 'password' : 'text'}
-      autoComplete={autoComplete}
-      inputRef={inputRef}
+    <FormControl
       fullWidth
       margin="normal"
+      error={isInvalid}
       onKeyDown={(event) => {
         if (event.key !== 'Enter' || !onNext) return;
         event.preventDefault();
         onNext();
       }}
-      slotProps={{
-        htmlInput: { enterKeyHint, ...(inputMode ? { inputMode } : {}) },
-        input: {
-          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-          ...(endAdornment
-            ? { endAdornment: <InputAdornment position="end">{endAdornment}</InputAdornment> }
-            : {}),
-        },
-      }}
-    />
+    >
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        label={label}
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        // A text field keeps an address as typed; inputMode still brings the email keyboard.
+        type={isHidden ? 'password' : 'text'}
+        autoComplete={autoComplete}
+        inputRef={inputRef}
+        inputProps={{
+          enterKeyHint,
+          ...(inputMode ? { inputMode } : {}),
+          ...(isInvalid ? { 'aria-describedby': helperId } : {}),
+        }}
+        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
+        endAdornment={
+          endAdornment ? <InputAdornment position="end">{endAdornment}</InputAdornment> : undefined
+        }
+      />
+      {isInvalid && <FormHelperText id={helperId}>{label}</FormHelperText>}
+    </FormControl>
   );
 }
