@@ -10,6 +10,7 @@ import { initializeTessivoFirebase } from './core/firebase/firebase-bootstrap';
 import { AppLocaleController } from './l10n/app-locale-controller';
 import { deviceLocale } from './l10n/use-app-locale';
 import { createAppPlatform } from './platform/app-platform';
+import { runWhenIdle } from './platform/idle/run-when-idle';
 import { keepOcrFilesOffline } from './platform/offline/keep-ocr-files-offline';
 import { createCapturePickers } from './platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor-preferences-store';
@@ -40,14 +41,17 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
   // The data kept on the device is processed on the device; a hosted project's servers do it
-  // there. The processor acts for a signed-in user only, so it starts with the first one.
+  // there. The processor acts for a signed-in user only: it starts once the first one's screen
+  // is drawn.
   if (backend.kind === 'device') {
-    whenSignedIn(dependencies.get(AppSessionCubitToken), () => {
-      startDocumentProcessor();
-      // What the device processes it must also be able to read offline. Not awaited: a failure
-      // only means the engine's files are kept on their first use instead.
-      keepOcrFilesOffline(ocrAssetsUrl()).catch(() => undefined);
-    });
+    whenSignedIn(dependencies.get(AppSessionCubitToken), () =>
+      runWhenIdle(() => {
+        startDocumentProcessor();
+        // What the device processes it must also be able to read offline. Not awaited: a
+        // failure only means the engine's files are kept on their first use instead.
+        keepOcrFilesOffline(ocrAssetsUrl()).catch(() => undefined);
+      }),
+    );
   }
 }
 
