@@ -20,7 +20,27 @@ export default defineConfig({
   // Build settings reach the app only through these prefixes; src/core/config reads them.
   envPrefix: ['APP_', 'API_', 'FIREBASE_'],
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The libraries every screen stands on, each a file of its own: they change less often
+          // than the app's code, and none of them makes the start-up chunk too big to cache well.
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'router', test: /node_modules[\\/]react-router[\\/]/ },
+            { name: 'dexie', test: /node_modules[\\/]dexie[\\/]/ },
+            // Loaded only for a hosted project, and then as a whole; the database client and
+            // its regular-expression engine are the largest parts, so they stand alone.
+            { name: 're2js', test: /node_modules[\\/]re2js[\\/]/ },
+            { name: 'firestore', test: /node_modules[\\/]@firebase[\\/]firestore[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
   test: {
     // A screen test types and taps through jsdom while the browser project and the build share
     // the machine: a whole test gets room beyond the five seconds each wait has.

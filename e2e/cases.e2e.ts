@@ -43,7 +43,8 @@ test('a new case: created from the empty tab, a document added through the picke
   await expect(page).toHaveURL(/\/cases\/[^/]+$/);
   const caseUrl = page.url();
   await expect(page.getByRole('heading', { name: 'Flat', level: 1 })).toBeVisible();
-  await expect(page.getByText('Rent and deposit')).toBeVisible();
+  // The Cases tab kept under the case may list it with the same description.
+  await expect(page.getByRole('main').getByText('Rent and deposit')).toBeVisible();
   await expect(page.getByText('No documents have been added to this case yet.')).toBeVisible();
   await expectAccessible(page, 'a case without documents');
 
