@@ -45,17 +45,16 @@ describe('scan drafts', () => {
     };
     const straightened: DraftPage = {
       bytes: Uint8Array.of(1),
-      photo: { bytes: Uint8Array.of(9, 9) },
+      photo: { bytes: Uint8Array.of(9, 9), quarterTurns: 3 },
       outline,
       cleanUp: 'blackAndWhite',
     };
-    await store.scanDraft('u1').save([straightened, page(2)]);
+    const turned: DraftPage = { ...page(2), quarterTurns: 1 };
+    await store.scanDraft('u1').save([straightened, turned, page(3)]);
 
-    const [first, second] =
-      (await store.scanDraft('u1').load((bytes, making) => ({ bytes, ...making }))) ?? [];
+    const pages = await store.scanDraft('u1').load((bytes, making) => ({ bytes, ...making }));
 
-    expect(first).toEqual(straightened);
-    expect(second).toEqual(page(2));
+    expect(pages).toEqual([straightened, turned, page(3)]);
   });
 
   it('loads a page whose stored making is unreadable as a page of its own', async () => {

@@ -1,11 +1,17 @@
+import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import { pageCleanUps, type PageCleanUp } from '../../core/firebase/capture/page-clean-up';
 import { isValidOutline, type PageOutline } from '../../core/firebase/capture/page-outline';
+import type { QuarterTurns } from '../../core/firebase/capture/quarter-turns';
 import { storedBytes, type DeviceStoreDatabase } from './device-store-database';
 
-/** How a page was made from its photo, so it can be edited again after a lost session. */
+/**
+ * How a page was made from its photo, so it can be edited again after a lost session, and the
+ * quarter turns that make the page's own pixels upright.
+ */
 export type DraftPageMaking = {
-  /** The upright photo the page was made from. */
-  readonly photo?: { readonly bytes: Uint8Array<ArrayBuffer> };
+  readonly quarterTurns?: QuarterTurns;
+  /** The photo the page was made from, with its own quarter turns. */
+  readonly photo?: CapturedPage;
   /** The sheet's corners on the photo. */
   readonly outline?: PageOutline;
   readonly cleanUp?: PageCleanUp;
@@ -109,7 +115,15 @@ export class ScanDraft {
             id: idOf(page),
             userId: this.userId,
             bytes: page.bytes,
-            ...(page.photo && page.photo.bytes !== page.bytes ? { photo: page.photo.bytes } : {}),
+            ...(page.quarterTurns ? { quarterTurns: page.quarterTurns } : {}),
+            ...(page.photo && !isSameImage(page.photo, page)
+              ? {
+                  photo: page.photo.bytes,
+                  ...(page.photo.quarterTurns
+                    ? { photoQuarterTurns: page.photo.quarterTurns }
+                    : {}),
+                }
+              : {}),
             ...(page.outline ? { outline: page.outline } : {}),
             ...(page.cleanUp ? { cleanUp: page.cleanUp } : {}),
           })),
@@ -117,6 +131,10 @@ export class ScanDraft {
       await this.db.drafts.put({ userId: this.userId, pageIds: ids, updatedAt: Date.now() });
     });
   }
+}
+
+function isSameImage(a: CapturedPage, b: CapturedPage): boolean {
+  return a.bytes === b.bytes && (a.quarterTurns ?? 0) === (b.quarterTurns ?? 0);
 }
 
 function draftPageIds(draft: unknown): readonly string[] {
@@ -131,11 +149,21 @@ function makingOf(row: unknown): DraftPageMaking {
   const photo = 'photo' in row ? storedBytes(row.photo) : undefined;
   const outline = 'outline' in row ? row.outline : undefined;
   const cleanUp = 'cleanUp' in row ? row.cleanUp : undefined;
+  const turns = quarterTurnsOf('quarterTurns' in row ? row.quarterTurns : undefined);
+  const photoTurns = quarterTurnsOf('photoQuarterTurns' in row ? row.photoQuarterTurns : undefined);
   return {
-    ...(photo ? { photo: { bytes: photo } } : {}),
+    ...(turns ? { quarterTurns: turns } : {}),
+    ...(photo
+      ? { photo: photoTurns ? { bytes: photo, quarterTurns: photoTurns } : { bytes: photo } }
+      : {}),
     ...(isOutline(outline) ? { outline } : {}),
     ...(isCleanUp(cleanUp) ? { cleanUp } : {}),
   };
+}
+
+/** Stored turns as a count of quarters; anything else counts as none. */
+function quarterTurnsOf(value: unknown): QuarterTurns | undefined {
+  return value === 1 || value === 2 || value === 3 ? value : undefined;
 }
 
 function isCleanUp(value: unknown): value is PageCleanUp {

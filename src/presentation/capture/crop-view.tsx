@@ -1,16 +1,19 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import type { PageDimensions } from '../../core/firebase/capture/page-dimensions';
 import type { PageOutline } from '../../core/firebase/capture/page-outline';
 import { CropHandle } from './crop-handle';
 import { cropCorners, fitImage, type CropCorner, type Point, type Size } from './crop-geometry';
 import { outlineCornerPosition } from './outline-geometry';
 import { OutlineOverlayPainter } from './outline-overlay-painter';
+import { TurnedImage } from './turned-image';
 import { useElementSize } from './use-element-size';
-import { useImageSource } from './use-image-source';
 
 export type CropViewProps = {
-  bytes: Uint8Array<ArrayBuffer>;
+  /** The page shown, upright once its quarter turns are applied. */
+  image: CapturedPage;
+  /** The upright page's size. */
   dimensions: PageDimensions;
   outline: PageOutline;
   isBusy: boolean;
@@ -20,7 +23,7 @@ export type CropViewProps = {
 
 /** The page fitted into the area on black, with the outline's overlay and its four handles. */
 export function CropView({
-  bytes,
+  image,
   dimensions,
   outline,
   isBusy,
@@ -28,7 +31,6 @@ export function CropView({
   onMoveCorner,
 }: CropViewProps) {
   const [areaRef, area] = useElementSize<HTMLDivElement>();
-  const source = useImageSource(bytes);
   const shown = fitImage(area, dimensions);
 
   return (
@@ -49,13 +51,7 @@ export function CropView({
           height: shown.height,
         }}
       >
-        <img
-          ref={source}
-          alt=""
-          decoding="async"
-          draggable={false}
-          style={{ display: 'block', width: '100%', height: '100%', userSelect: 'none' }}
-        />
+        <TurnedImage page={image} />
         <OutlineOverlayPainter size={shown} outline={outline} />
         {cropCorners.map((corner) => (
           <CropHandle

@@ -104,6 +104,13 @@ function dragToLowerRightCorner(): void {
   dragHandle('bottomLeft', 0, 500);
 }
 
+/** The page's size as the service reports it to callers, its turns applied. */
+async function uprightSizeOf(page: CapturedPage): Promise<[number, number]> {
+  if (!service) throw new Error('No editor is open.');
+  const { width, height } = await service.dimensions(page);
+  return [width, height];
+}
+
 async function done(result: Promise<ScanPage | undefined>): Promise<ScanPage> {
   await userEvent.click(button('Done'));
   const page = await result;
@@ -140,7 +147,7 @@ describe('ScanPageEditor', () => {
     // The new page fills the view as the old one did, with the rectangle back at its default.
     expect(handleCentre('topLeft').x).toBeCloseTo(before.topLeft.x, 0);
     expect(handleCentre('bottomRight').y).toBeCloseTo(before.bottomRight.y, 0);
-    expect(await sizeOf((await done(result)).bytes)).toEqual([920, 1380]);
+    expect(await uprightSizeOf(await done(result))).toEqual([920, 1380]);
   });
 
   it('turns a 1000 × 1500 page into 1500 × 1000 and fits it to the area again', async () => {
@@ -173,7 +180,7 @@ describe('ScanPageEditor', () => {
       (area.height - (area.width * 2) / 3) / 2,
       0,
     );
-    expect(await sizeOf((await done(result)).bytes)).toEqual([1500, 1000]);
+    expect(await uprightSizeOf(await done(result))).toEqual([1500, 1000]);
   });
 
   it('moves only the dragged corner, and keeps the outline in shape however far it goes', async () => {
@@ -225,7 +232,7 @@ describe('ScanPageEditor', () => {
     await waitFor(() => expect(button('Crop')).toBeEnabled());
 
     // As wide as its longer side, and taller than it looks: the far side was foreshortened.
-    const [width, height] = await sizeOf((await done(result)).bytes);
+    const [width, height] = await uprightSizeOf(await done(result));
     expect(width).toBe(920);
     expect(height).toBeGreaterThan(1380);
   });
@@ -258,7 +265,7 @@ describe('ScanPageEditor', () => {
       );
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
-    await waitFor(() => expect(scaleOf(image.parentElement)).toBe(5));
+    await waitFor(() => expect(scaleOf(image.closest('.react-transform-component'))).toBe(5));
 
     await userEvent.click(button('Edit page'));
     await cropViewShown();
@@ -273,7 +280,7 @@ describe('ScanPageEditor', () => {
       expect(handleCentre('bottomLeft').y).toBeCloseTo(box('shown-image').bottom, 0),
     );
 
-    expect(await sizeOf((await done(result)).bytes)).toEqual([960, 1440]);
+    expect(await uprightSizeOf(await done(result))).toEqual([960, 1440]);
   });
 
   it('crops a dragged rectangle before it turns the page', async () => {
@@ -286,7 +293,7 @@ describe('ScanPageEditor', () => {
 
     await userEvent.click(button('Rotate'));
     await waitFor(() => expect(button('Rotate')).toBeEnabled());
-    expect(await sizeOf((await done(result)).bytes)).toEqual([1440, 960]);
+    expect(await uprightSizeOf(await done(result))).toEqual([1440, 960]);
   });
 
   it('brings a dragged rectangle back to its default on Reset', async () => {
@@ -321,7 +328,7 @@ describe('ScanPageEditor', () => {
     if (held instanceof HeldRotationService) held.hold.settle();
     await waitFor(() => expect(button('Done')).toBeEnabled());
     // The turned page is whole: no drag from the busy time was kept for it.
-    expect(await sizeOf((await done(result)).bytes)).toEqual([1500, 1000]);
+    expect(await uprightSizeOf(await done(result))).toEqual([1500, 1000]);
   });
 
   it('goes back to the page it opened with on Reset, and Done then returns that page', async () => {

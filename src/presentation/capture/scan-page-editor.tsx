@@ -24,7 +24,7 @@ import type { CropCorner, Point, Size } from './crop-geometry';
 import { CropView } from './crop-view';
 import { errorText } from './error-text';
 import { defaultOutline, isSameOutline, moveOutlineCorner } from './outline-geometry';
-import type { ScanPage } from './scan-page';
+import { capturedPageOf, type ScanPage } from './scan-page';
 import { useCleanUpPreview } from './use-clean-up-preview';
 import { useBusy } from './use-busy';
 import { useDeferredContent } from './use-deferred-content';
@@ -111,6 +111,9 @@ export function ScanPageEditor({
     });
   };
 
+  // The page stays decoded in the worker while it is edited, so each crop only draws and
+  // encodes; first, so the measure on opening decodes it for that.
+  useEffect(() => capture.keepPagesDecoded(), [capture]);
   const onOpen = useEffectEvent(() => loadDimensions(originalPage));
   useEffect(() => onOpen(), []);
 
@@ -163,7 +166,7 @@ export function ScanPageEditor({
         : await capture.straightenPage(page, applied ?? wholeImageOutline, cleanUp, {
             signal: unmountSignal(),
           });
-    return { bytes: result.bytes, photo: page, outline: applied, cleanUp };
+    return { ...capturedPageOf(result), photo: page, outline: applied, cleanUp };
   };
 
   const finish = async () => {
@@ -244,10 +247,10 @@ export function ScanPageEditor({
           <CircularProgress />
         </Box>
       ) : isZoomPreview ? (
-        <ZoomPreview bytes={page.bytes} />
+        <ZoomPreview page={page} />
       ) : (
         <CropView
-          bytes={preview ?? page.bytes}
+          image={preview ? { bytes: preview } : page}
           dimensions={dimensions}
           outline={outline}
           isBusy={isBusy}

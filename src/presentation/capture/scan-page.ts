@@ -21,17 +21,25 @@ export type ScanPage = CapturedPage & {
 
 /** A photo as a page of its own, whole and as it was taken. */
 export function photoPage(photo: CapturedPage): ScanPage {
-  return { bytes: photo.bytes, photo, outline: undefined, cleanUp: 'original' };
+  return { ...capturedPageOf(photo), photo, outline: undefined, cleanUp: 'original' };
 }
 
 /** A page kept in the device's scan draft, as the page list had it; a draft keeps every page. */
 export function draftScanPage(bytes: Uint8Array<ArrayBuffer>, making: DraftPageMaking): ScanPage {
+  const page = capturedPageOf({ bytes, quarterTurns: making.quarterTurns });
   return {
-    bytes,
-    photo: making.photo ?? { bytes },
+    ...page,
+    photo: making.photo ?? page,
     outline: making.outline,
     cleanUp: making.cleanUp ?? 'original',
   };
+}
+
+/** The page image alone, its quarter turns with it. */
+export function capturedPageOf(page: CapturedPage): CapturedPage {
+  return page.quarterTurns
+    ? { bytes: page.bytes, quarterTurns: page.quarterTurns }
+    : { bytes: page.bytes };
 }
 
 /**
@@ -47,5 +55,5 @@ export async function scanPageOf(
   const outline = await capture.findPage(photo, options);
   if (!outline && cleanUp === 'original') return photoPage(photo);
   const page = await capture.straightenPage(photo, outline ?? wholeImageOutline, cleanUp, options);
-  return { bytes: page.bytes, photo, outline, cleanUp };
+  return { ...capturedPageOf(page), photo, outline, cleanUp };
 }

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { useImageSource } from './use-image-source';
+import type { CapturedPage } from '../../core/firebase/capture/captured-page';
+import { TurnedImage } from './turned-image';
 
 export const minZoom = 1;
 export const maxZoom = 5;
 
 /** The page fitted and centred on black, to pinch between 1× and 5× and pan. */
-export function ZoomPreview({ bytes }: { bytes: Uint8Array<ArrayBuffer> }) {
-  const source = useImageSource(bytes);
+export function ZoomPreview({ page }: { page: CapturedPage }) {
   return (
     <Box
       data-testid="zoom-preview"
@@ -16,15 +16,9 @@ export function ZoomPreview({ bytes }: { bytes: Uint8Array<ArrayBuffer> }) {
       <TransformWrapper minScale={minZoom} maxScale={maxZoom} centerOnInit limitToBounds>
         <TransformComponent
           wrapperStyle={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-          contentStyle={{ width: '100%', height: '100%' }}
+          contentStyle={{ width: '100%', height: '100%', position: 'relative' }}
         >
-          <img
-            ref={source}
-            alt=""
-            decoding="async"
-            draggable={false}
-            style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
-          />
+          <TurnedImage page={page} fit="contain" />
         </TransformComponent>
       </TransformWrapper>
     </Box>

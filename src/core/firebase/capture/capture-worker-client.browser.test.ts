@@ -2,6 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CaptureWorkerClient } from './capture-worker-client';
 import { createCaptureWorker } from './create-capture-worker';
 import { encodeTestImage } from './fixtures/encode-test-image';
+import type { Bytes, PageSource } from './capture-worker-api';
+
+let lastKey = 0;
+const source = (bytes: Bytes): PageSource => ({ bytes, quarterTurns: 0, key: (lastKey += 1) });
+const slowJob = { width: 600, quality: 88 };
 
 const clients: CaptureWorkerClient[] = [];
 const objectUrls: string[] = [];
@@ -28,7 +33,7 @@ describe('CaptureWorkerClient', () => {
       [0, 1, 2].map((index) =>
         client.run(async (api) => {
           events.push(`start ${index}`);
-          await api.rotateImage(image, { quality: 88 });
+          await api.thumbnailImage(source(image), slowJob);
           events.push(`end ${index}`);
         }),
       ),
@@ -42,13 +47,13 @@ describe('CaptureWorkerClient', () => {
     const client = clientWith(createWorker, 50);
     const image = await encodeTestImage({ width: 80, height: 60 });
 
-    await client.run((api) => api.measureImage(image));
+    await client.run((api) => api.measureImage(source(image), {}));
     expect(client.hasWorker).toBe(true);
     await vi.waitFor(() => {
       expect(client.hasWorker).toBe(false);
     });
 
-    await expect(client.run((api) => api.measureImage(image))).resolves.toEqual({
+    await expect(client.run((api) => api.measureImage(source(image), {}))).resolves.toEqual({
       width: 80,
       height: 60,
     });
@@ -63,7 +68,7 @@ describe('CaptureWorkerClient', () => {
     const client = clientWith(() => new Worker(url, { type: 'module' }));
 
     await expect(
-      client.run((api) => api.measureImage(new Uint8Array([1, 2, 3]))),
+      client.run((api) => api.measureImage(source(new Uint8Array([1, 2, 3])), {})),
     ).rejects.toBeInstanceOf(Error);
     expect(client.hasWorker).toBe(false);
   });
@@ -73,10 +78,10 @@ describe('CaptureWorkerClient', () => {
     const image = await encodeTestImage({ width: 800, height: 600 });
     const controller = new AbortController();
     const waitingTask = vi.fn((api: Parameters<Parameters<typeof client.run>[0]>[0]) =>
-      api.measureImage(image),
+      api.measureImage(source(image), {}),
     );
 
-    const running = client.run((api) => api.rotateImage(image, { quality: 88 }));
+    const running = client.run((api) => api.thumbnailImage(source(image), slowJob));
     const waiting = client.run(waitingTask, controller.signal);
     controller.abort();
 
@@ -100,7 +105,7 @@ describe('CaptureWorkerClient', () => {
     const client = clientWith();
     const image = await encodeTestImage({ width: 800, height: 600 });
 
-    const jobs = [0, 1].map(() => client.run((api) => api.rotateImage(image, { quality: 88 })));
+    const jobs = [0, 1].map(() => client.run((api) => api.thumbnailImage(source(image), slowJob)));
     client.dispose();
 
     for (const job of jobs) await expect(job).rejects.toMatchObject({ name: 'AbortError' });

@@ -2,19 +2,21 @@ import * as Comlink from 'comlink';
 import type { Bytes } from './capture-worker-api';
 
 /**
- * Bytes for a worker job, handed over without structured cloning: posting 20 pages as clones
- * costs the UI thread tens of milliseconds, while a plain copy that is then transferred costs a
- * few. The caller's own bytes stay as they are.
+ * A value holding a copy of the bytes for a worker job, handed over without structured
+ * cloning: posting 20 pages as clones costs the UI thread tens of milliseconds, while a plain
+ * copy that is then transferred costs a few. The caller's own bytes stay as they are.
  */
-export function copyForWorker(bytes: Bytes): Bytes {
-  return handOver(bytes.slice());
+export function copyForWorker<T>(bytes: Bytes, holding: (copy: Bytes) => T): T {
+  const copy = bytes.slice();
+  // Only a job's own arguments are looked up for transfer, so the value holding the copy is.
+  return Comlink.transfer(holding(copy), [copy.buffer]);
 }
 
-export function copyAllForWorker(list: readonly Bytes[]): Bytes[] {
-  const copies = list.map((bytes) => bytes.slice());
+/** Values holding bytes nobody else holds, handed over with them. */
+export function handOverAll<T>(values: T[], bytesOf: (value: T) => Bytes): T[] {
   return Comlink.transfer(
-    copies,
-    copies.map((copy) => copy.buffer),
+    values,
+    values.map((value) => bytesOf(value).buffer),
   );
 }
 

@@ -11,6 +11,7 @@ import {
   withWebpOrientation,
 } from './fixtures/exif-fixtures';
 import { expectedLuminanceQuantizer, firstLuminanceQuantizer } from './fixtures/jpeg-quality';
+import { renderPdfPage } from './fixtures/render-pdf-page';
 import { cameraWith, filePickerWith } from './fixtures/test-pickers';
 import { readImageHeader } from './image-header';
 
@@ -109,11 +110,28 @@ describe('capturePage', () => {
     expect(isNear(await pixelAt(again.bytes, 190, 10), markerColour)).toBe(true);
   });
 
-  it('encodes the photo as JPEG at quality 82', async () => {
-    const photo = await encodeTestImage({ width: 300, height: 400, quality: 1 });
+  it.each([
+    ['larger than the bound', { width: 2000, height: 2600 }],
+    ['a PNG', { width: 300, height: 400, type: 'image/png' as const }],
+  ])('encodes a photo that is %s as JPEG at quality 82', async (_, image) => {
+    const photo = await encodeTestImage({ ...image, quality: 1 });
     const page = await serviceWith({ imagePicker: cameraWith(photo) }).capturePage();
 
     expect(page && firstLuminanceQuantizer(page.bytes)).toBe(expectedLuminanceQuantizer(82));
+  });
+
+  it('keeps the pixels of an upright JPEG that fits, without its EXIF', async () => {
+    const photo = withJpegOrientation(await encodeTestImage({ width: 1800, height: 2400 }), 1);
+    const page = await serviceWith({ imagePicker: cameraWith(photo) }).capturePage();
+    if (!page) throw new Error('No page was captured.');
+
+    // The EXIF goes; from the quantisation tables on it is the photo byte for byte.
+    const tables = photo.findIndex((byte, index) => byte === 0xff && photo[index + 1] === 0xdb);
+    const kept = photo.length - tables;
+    expect(page.bytes.subarray(page.bytes.length - kept)).toEqual(photo.subarray(tables));
+    expect(new TextDecoder('latin1').decode(page.bytes)).not.toContain('Exif');
+    expect(page.bytes.length).toBeLessThan(photo.length - 36);
+    expect(page.quarterTurns ?? 0).toBe(0);
   });
 
   it('scales a photo larger than 1800 × 2400 down proportionally', async () => {
@@ -187,27 +205,54 @@ describe('page edits', () => {
     expect(error).toMatchObject({ message: 'Invalid crop area.', argumentName: 'area' });
   });
 
-  it('turns a page a quarter clockwise, sides swapped, at quality 88', async () => {
+  it('turns a page a quarter clockwise without a new encoding, sides swapped', async () => {
     const service = serviceWith();
     const page = await pageOf(1000, 1500);
 
     const rotated = await service.rotateClockwise(page);
 
+    expect(rotated.bytes).toBe(page.bytes);
+    expect(rotated.quarterTurns).toBe(1);
     expect(await service.dimensions(rotated)).toEqual({ width: 1500, height: 1000 });
-    expect(isNear(await pixelAt(rotated.bytes, 1450, 50), markerColour)).toBe(true);
-    expect(isNear(await pixelAt(rotated.bytes, 50, 50), white)).toBe(true);
-    expect(firstLuminanceQuantizer(rotated.bytes)).toBe(expectedLuminanceQuantizer(88));
+    // Shown small, and cropped, it is upright: the stored top-left marker is at the top right.
+    const thumbnail = await service.thumbnail(rotated, 150);
+    expect(readImageHeader(thumbnail)).toMatchObject({ width: 150, height: 100 });
+    expect(isNear(await pixelAt(thumbnail, 145, 5), markerColour)).toBe(true);
+    expect(isNear(await pixelAt(thumbnail, 5, 5), white)).toBe(true);
+    const cropped = await service.cropPage(rotated, { left: 0.5, top: 0, right: 1, bottom: 0.5 });
+    expect(cropped.quarterTurns ?? 0).toBe(0);
+    expect(await service.dimensions(cropped)).toEqual({ width: 750, height: 500 });
+    expect(isNear(await pixelAt(cropped.bytes, 700, 50), markerColour)).toBe(true);
+    expect(isNear(await pixelAt(cropped.bytes, 50, 50), white)).toBe(true);
   });
 
-  it('gives back the starting size and orientation after four turns', async () => {
+  it('gives back the very same page after four turns', async () => {
     const service = serviceWith();
-    let page = await pageOf(1000, 1500);
+    const page = await pageOf(1000, 1500);
+    let turned = page;
 
-    for (let turn = 0; turn < 4; turn += 1) page = await service.rotateClockwise(page);
+    for (let turn = 0; turn < 4; turn += 1) turned = await service.rotateClockwise(turned);
 
-    expect(await service.dimensions(page)).toEqual({ width: 1000, height: 1500 });
-    expect(isNear(await pixelAt(page.bytes, 50, 50), markerColour)).toBe(true);
-    expect(isNear(await pixelAt(page.bytes, 950, 50), white)).toBe(true);
+    expect(turned).toEqual({ bytes: page.bytes, quarterTurns: 0 });
+    expect(await service.dimensions(turned)).toEqual({ width: 1000, height: 1500 });
+  });
+
+  it('crops and measures the page it keeps decoded as it would any other, until let go', async () => {
+    const service = serviceWith();
+    const release = service.keepPagesDecoded();
+    const page = await service.rotateClockwise(await pageOf(1000, 1500));
+
+    expect(await service.dimensions(page)).toEqual({ width: 1500, height: 1000 });
+    const cropped = await service.cropPage(page, { left: 0.1, top: 0.1, right: 0.9, bottom: 0.9 });
+    expect(await service.dimensions(cropped)).toEqual({ width: 1200, height: 800 });
+    const again = await service.cropPage(cropped, { left: 0, top: 0, right: 0.5, bottom: 0.5 });
+    expect(await service.dimensions(again)).toEqual({ width: 600, height: 400 });
+    // The marker, at the top right once turned, is cut from the first crop's top right.
+    expect(isNear(await pixelAt(cropped.bytes, 1150, 50), markerColour)).toBe(true);
+    release();
+    release();
+
+    expect(await service.dimensions(page)).toEqual({ width: 1500, height: 1000 });
   });
 
   it('makes a small upright JPEG of a page at the width asked, leaving the page as it was', async () => {
@@ -239,6 +284,7 @@ describe('page edits', () => {
       'rotateClockwise',
       (service: DocumentCaptureService, page: CapturedPage) => service.rotateClockwise(page),
     ],
+    ['findPage', (service: DocumentCaptureService, page: CapturedPage) => service.findPage(page)],
     [
       'thumbnail',
       (service: DocumentCaptureService, page: CapturedPage) => service.thumbnail(page, 180),
@@ -306,6 +352,42 @@ describe('createPdf', () => {
     expect(pdf.bytes.length).toBeGreaterThan(sumOfPages);
   });
 
+  it('shows turned pages upright on A4 portrait pages, each JPEG unchanged', async () => {
+    const service = serviceWith();
+    const page = await pageOf(1800, 2400);
+    const turned = [1, 2, 3].reduce<Promise<CapturedPage[]>>(async (list) => {
+      const pages = await list;
+      const last = pages.at(-1) ?? page;
+      return [...pages, await service.rotateClockwise(last)];
+    }, Promise.resolve([]));
+
+    const pdf = await service.createPdf(await turned);
+
+    const document = await PDFDocument.load(pdf.bytes);
+    // The pages themselves are not turned: each is A4 portrait as it stands.
+    for (const pdfPage of document.getPages()) {
+      expect(pdfPage.getRotation().angle).toBe(0);
+      expect(pdfPage.getSize().width).toBeCloseTo(595.28, 2);
+      expect(pdfPage.getSize().height).toBeCloseTo(841.89, 2);
+    }
+    // Where the stored top-left marker shows once each page is turned: top right, bottom
+    // right, bottom left of the image, which spans the content box (1800 × 2400 turned is
+    // 2400 × 1800, 481.89 × 361.42 points, centred).
+    const corners = [
+      [520, 250],
+      [520, 700],
+      [75, 580],
+    ] as const;
+    for (const [index, [x, y]] of corners.entries()) {
+      const shown = await renderPdfPage(pdf.bytes, index + 1);
+      expect([shown.width, shown.height].map(Math.round)).toEqual([595, 842]);
+      expect(isNear(shown.colourAt(x, y), markerColour)).toBe(true);
+    }
+    const stream = document.getPage(0).node.Resources()?.lookup(PDFName.of('XObject'), PDFDict);
+    const [image] = (stream?.values() ?? []).map((ref) => document.context.lookup(ref));
+    expect(image instanceof PDFRawStream && image.contents).toEqual(page.bytes);
+  });
+
   it('names a one-page scan camera_ too, after the time it was made', async () => {
     const pdf = await serviceWith({ now: () => 1_700_000_000_123 }).createPdf([
       await pageOf(400, 300),
@@ -344,7 +426,13 @@ describe('background work', () => {
     const page = await pageOf(1800, 2400);
     const controller = new AbortController();
 
-    const aborted = service.rotateClockwise(page, { signal: controller.signal });
+    const aborted = service.cropPage(
+      page,
+      { left: 0, top: 0, right: 1, bottom: 1 },
+      {
+        signal: controller.signal,
+      },
+    );
     controller.abort();
 
     await expect(aborted).rejects.toMatchObject({ name: 'AbortError' });

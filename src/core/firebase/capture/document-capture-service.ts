@@ -3,7 +3,7 @@ import type { CameraRequest, ImagePicker } from '../../../platform/pickers/image
 import { ArgumentError } from '../../errors/argument-error';
 import { FormatError } from '../../errors/format-error';
 import { cameraPdfFileName } from './camera-pdf-file-name';
-import type { CapturedPage } from './captured-page';
+import { quarterTurnsOf, type CapturedPage } from './captured-page';
 import {
   cameraMaxHeight,
   cameraMaxWidth,
@@ -15,15 +15,18 @@ import {
   pageSearchSize,
   thumbnailJpegQuality,
 } from './capture-parameters';
+import type { PageSource } from './capture-worker-api';
 import type { CaptureWorkerTask } from './capture-worker-client';
 import { CaptureWorkerClient } from './capture-worker-client';
-import { copyAllForWorker, copyForWorker, handOver } from './copy-for-worker';
+import { copyForWorker, handOver, handOverAll } from './copy-for-worker';
 import type { CropArea } from './crop-area';
 import { isValidCropArea } from './crop-area-validation';
 import { createCaptureWorker } from './create-capture-worker';
+import { readImageHeader } from './image-header';
 import type { PageCleanUp } from './page-clean-up';
 import type { PageDimensions } from './page-dimensions';
 import { cropAreaOfOutline, isValidOutline, type PageOutline } from './page-outline';
+import { nextQuarterTurn } from './quarter-turns';
 import type { ScannedPdf } from './scanned-pdf';
 
 export type DocumentCaptureServiceOptions = {
@@ -60,6 +63,12 @@ export class DocumentCaptureService {
   readonly #documentPicker: DocumentPicker;
   readonly #worker: CaptureWorkerClient;
   readonly #now: () => number;
+  // Each page's bytes get a key, so the worker can tell the page it keeps decoded.
+  readonly #keys = new WeakMap<Uint8Array, number>();
+  #lastKey = 0;
+  #keepers = 0;
+  // The key of the page the worker was last asked to keep decoded.
+  #keptKey: number | undefined;
 
   constructor(options: DocumentCaptureServiceOptions) {
     this.#imagePicker = options.imagePicker;
@@ -95,8 +104,33 @@ export class DocumentCaptureService {
     return { bytes: new Uint8Array(await file.arrayBuffer()), fileName: file.name };
   }
 
+  /** The page's size in pixels once upright, its quarter turns applied. */
   async dimensions(page: CapturedPage, options: CaptureCallOptions = {}): Promise<PageDimensions> {
-    return this.#run((api) => api.measureImage(copyForWorker(page.bytes)), options);
+    const isKept = this.#isKeeping;
+    const source = this.#source(page);
+    if (isKept) this.#keptKey = source.key;
+    return this.#run((api) => api.measureImage(source, { isKept }), options);
+  }
+
+  /**
+   * Keeps the page being edited decoded in the worker until the answered function is called: a
+   * page measured or made by a crop stays decoded, so the next crop of it is a draw and an
+   * encode, and its measure is at once. One page at a time; an idle worker still ends.
+   */
+  keepPagesDecoded(): () => void {
+    this.#keepers += 1;
+    let isKeeping = true;
+    return () => {
+      if (!isKeeping) return;
+      isKeeping = false;
+      this.#keepers -= 1;
+      if (this.#keepers > 0) return;
+      this.#keptKey = undefined;
+      // With no worker running there is nothing kept to let go.
+      if (this.#worker.hasWorker) {
+        this.#worker.run((api) => api.releasePage()).catch(() => undefined);
+      }
+    };
   }
 
   async cropPage(
@@ -106,16 +140,17 @@ export class DocumentCaptureService {
   ): Promise<CapturedPage> {
     if (!isValidCropArea(area)) throw new ArgumentError('Invalid crop area.', 'area', area);
     const { left, top, right, bottom } = area;
+    const keepAs = this.#resultKey(page);
     const bytes = await this.#run(
       (api) =>
         api.cropImage(
-          copyForWorker(page.bytes),
+          this.#source(page),
           { left, top, right, bottom },
-          { quality: editJpegQuality, cleanUp: 'original' },
+          { quality: editJpegQuality, cleanUp: 'original', keepAs },
         ),
       options,
     );
-    return { bytes };
+    return this.#made(bytes, keepAs);
   }
 
   /**
@@ -127,7 +162,7 @@ export class DocumentCaptureService {
     options: CaptureCallOptions = {},
   ): Promise<PageOutline | undefined> {
     const found = await this.#run(
-      (api) => api.findPage(copyForWorker(page.bytes), { searchSize: pageSearchSize }),
+      (api) => api.findPage(this.#source(page), { searchSize: pageSearchSize }),
       options,
     );
     return found && found.confidence >= minPageConfidence ? found.outline : undefined;
@@ -150,33 +185,43 @@ export class DocumentCaptureService {
     const area = cropAreaOfOutline(outline);
     if (area && !isValidCropArea(area)) throw new ArgumentError('Invalid crop area.', 'area', area);
     const { topLeft, topRight, bottomRight, bottomLeft } = outline;
+    const keepAs = this.#resultKey(page);
     const bytes = await this.#run(
       (api) =>
         area
-          ? api.cropImage(copyForWorker(page.bytes), area, { quality: editJpegQuality, cleanUp })
+          ? api.cropImage(this.#source(page), area, {
+              quality: editJpegQuality,
+              cleanUp,
+              keepAs,
+            })
           : api.flattenImage(
-              copyForWorker(page.bytes),
+              this.#source(page),
               { topLeft, topRight, bottomRight, bottomLeft },
               {
                 quality: editJpegQuality,
                 cleanUp,
                 bound: { width: cameraMaxWidth, height: cameraMaxHeight },
+                keepAs,
               },
             ),
       options,
     );
-    return { bytes };
+    return this.#made(bytes, keepAs);
   }
 
-  async rotateClockwise(
-    page: CapturedPage,
-    options: CaptureCallOptions = {},
-  ): Promise<CapturedPage> {
-    const bytes = await this.#run(
-      (api) => api.rotateImage(copyForWorker(page.bytes), { quality: editJpegQuality }),
-      options,
-    );
-    return { bytes };
+  /**
+   * The page turned a quarter clockwise: the same pixels with one more quarter turn, so no
+   * generation of JPEG loss is added, and four turns give back the page as it was. Its size
+   * and every image made of it (thumbnail, crop, PDF page) follow the turns.
+   */
+  rotateClockwise(page: CapturedPage, options: CaptureCallOptions = {}): Promise<CapturedPage> {
+    // Nothing runs in the worker, but failures still come as rejections, as from every edit.
+    return new Promise((resolve) => {
+      options.signal?.throwIfAborted();
+      // Bytes no decoder would take are refused as before, by their header alone.
+      if (!readImageHeader(page.bytes)) throw new FormatError('Invalid image data.');
+      resolve({ bytes: page.bytes, quarterTurns: nextQuarterTurn(quarterTurnsOf(page)) });
+    });
   }
 
   /**
@@ -192,8 +237,7 @@ export class DocumentCaptureService {
       throw new ArgumentError('Invalid thumbnail width.', 'width', width);
     }
     return this.#run(
-      (api) =>
-        api.thumbnailImage(copyForWorker(page.bytes), { width, quality: thumbnailJpegQuality }),
+      (api) => api.thumbnailImage(this.#source(page), { width, quality: thumbnailJpegQuality }),
       options,
     );
   }
@@ -209,16 +253,59 @@ export class DocumentCaptureService {
     if (pages.length > maxPdfPages) {
       throw new ArgumentError('A maximum of 20 pages is supported.', 'pages.length', pages.length);
     }
-    const bytes = await this.#run(
-      (api) => api.createPdfBytes(copyAllForWorker(pages.map((page) => page.bytes)), pdfMetadata),
-      options,
-    );
+    const bytes = await this.#run((api) => {
+      const images = pages.map((page) => ({
+        bytes: page.bytes.slice(),
+        quarterTurns: quarterTurnsOf(page),
+      }));
+      return api.createPdfBytes(
+        handOverAll(images, (image) => image.bytes),
+        pdfMetadata,
+      );
+    }, options);
     return { bytes, fileName: cameraPdfFileName(this.#now()) };
   }
 
   /** Ends the background worker and fails the jobs still running; a later call starts a new one. */
   dispose(): void {
     this.#worker.dispose();
+  }
+
+  get #isKeeping(): boolean {
+    return this.#keepers > 0;
+  }
+
+  /** A job's copy of the page, named by its key. */
+  #source(page: CapturedPage): PageSource {
+    let key = this.#keys.get(page.bytes);
+    if (key === undefined) {
+      key = this.#nextKey();
+      this.#keys.set(page.bytes, key);
+    }
+    const quarterTurns = quarterTurnsOf(page);
+    return copyForWorker(page.bytes, (bytes) => ({ bytes, quarterTurns, key }));
+  }
+
+  /**
+   * The key an edit's new page is kept under: only an edit of the page kept decoded takes its
+   * place, so a side job (a preview of a small copy) never pushes the edited page out.
+   */
+  #resultKey(page: CapturedPage): number | undefined {
+    const isOfKept = this.#keptKey !== undefined && this.#keys.get(page.bytes) === this.#keptKey;
+    return this.#isKeeping && isOfKept ? this.#nextKey() : undefined;
+  }
+
+  #made(bytes: Uint8Array<ArrayBuffer>, key: number | undefined): CapturedPage {
+    if (key !== undefined) {
+      this.#keys.set(bytes, key);
+      this.#keptKey = key;
+    }
+    return { bytes };
+  }
+
+  #nextKey(): number {
+    this.#lastKey += 1;
+    return this.#lastKey;
   }
 
   async #run<T>(task: CaptureWorkerTask<T>, options: CaptureCallOptions): Promise<T> {

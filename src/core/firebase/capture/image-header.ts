@@ -131,7 +131,7 @@ function readWebpHeader(view: DataView): ImageHeader | undefined {
 }
 
 /** The orientation tag (0x0112) of the first image directory of TIFF data in [start, end). */
-function readTiffOrientation(view: DataView, start: number, end: number): number {
+export function readTiffOrientation(view: DataView, start: number, end: number): number {
   if (start + 8 > end) return 1;
   const byteOrder = view.getUint16(start);
   if (byteOrder !== 0x4949 && byteOrder !== 0x4d4d) return 1;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Bytes, PageSource } from './capture-worker-api';
 import { encodeTestImage } from './fixtures/encode-test-image';
 import { withJpegOrientation, withWebpOrientation } from './fixtures/exif-fixtures';
 import { cropImage } from './worker/crop-image';
@@ -6,13 +7,19 @@ import { readImageHeader } from './image-header';
 import { decodeImage } from './worker/decode-image';
 import { measureImage } from './worker/measure-image';
 import { normalizeImage } from './worker/normalize-image';
-import { rotateImage } from './worker/rotate-image';
+import { keptImage, releaseKeptImage } from './worker/kept-page';
 import { thumbnailImage } from './worker/thumbnail-image';
+import type { QuarterTurns } from './quarter-turns';
 
 // The worker's steps are plain functions of bytes and options; here they run in the page so
 // that the bitmaps they make can be watched.
 
 const bound = { width: 1800, height: 2400 };
+
+let lastKey = 0;
+function source(bytes: Bytes, quarterTurns: QuarterTurns = 0, key = (lastKey += 1)): PageSource {
+  return { bytes, quarterTurns, key };
+}
 
 /** Every bitmap made while the spies are on, to see their sizes and that each was closed. */
 function watchBitmaps(): () => Promise<ImageBitmap[]> {
@@ -31,6 +38,7 @@ function watchBitmaps(): () => Promise<ImageBitmap[]> {
 
 afterEach(() => {
   vi.restoreAllMocks();
+  releaseKeptImage();
 });
 
 describe('decodeImage', () => {
@@ -86,7 +94,7 @@ describe('thumbnailImage', () => {
     const tall = await encodeTestImage({ width: 1800, height: 7200 });
     const bitmaps = watchBitmaps();
 
-    const thumbnail = await thumbnailImage(tall, { width: 180, quality: 80 });
+    const thumbnail = await thumbnailImage(source(tall), { width: 180, quality: 80 });
 
     expect(vi.mocked(createImageBitmap).mock.calls[0]?.[1]).toMatchObject({
       resizeWidth: 180,
@@ -99,9 +107,53 @@ describe('thumbnailImage', () => {
   it('keeps the size of a page that is narrower already', async () => {
     const narrow = await encodeTestImage({ width: 120, height: 160 });
 
-    const thumbnail = await thumbnailImage(narrow, { width: 180, quality: 80 });
+    const thumbnail = await thumbnailImage(source(narrow), { width: 180, quality: 80 });
 
     expect(readImageHeader(thumbnail)).toMatchObject({ width: 120, height: 160 });
+  });
+
+  it('shows a turned page upright, its width bounding the turned image', async () => {
+    const page = await encodeTestImage({ width: 2400, height: 1800 });
+
+    const thumbnail = await thumbnailImage(source(page, 1), { width: 180, quality: 80 });
+
+    expect(readImageHeader(thumbnail)).toMatchObject({ width: 180, height: 240 });
+  });
+});
+
+describe('the page kept decoded', () => {
+  it('is measured, cropped and shown small without a decode, and its crop is kept instead', async () => {
+    const page = await encodeTestImage({ width: 1000, height: 1500 });
+    const opened = source(page, 1);
+    expect(await measureImage(opened, { isKept: true })).toEqual({ width: 1500, height: 1000 });
+    const decodes = vi.spyOn(globalThis, 'createImageBitmap');
+
+    expect(await measureImage(opened, {})).toEqual({ width: 1500, height: 1000 });
+    await thumbnailImage(opened, { width: 150, quality: 80 });
+    const cropped = await cropImage(
+      opened,
+      { left: 0.1, top: 0.1, right: 0.9, bottom: 0.9 },
+      { quality: 88, cleanUp: 'original', keepAs: 99 },
+    );
+
+    expect(decodes).not.toHaveBeenCalled();
+    expect(readImageHeader(cropped)).toMatchObject({ width: 1200, height: 800 });
+    expect(keptImage(opened.key)).toBeUndefined();
+    expect(await measureImage(source(cropped, 0, 99), {})).toEqual({ width: 1200, height: 800 });
+    expect(decodes).not.toHaveBeenCalled();
+  });
+
+  it('is another page decoded afresh, and gone once released', async () => {
+    const page = await encodeTestImage({ width: 400, height: 300 });
+    const other = await encodeTestImage({ width: 300, height: 200 });
+    await measureImage(source(page, 0, 7), { isKept: true });
+
+    expect(await measureImage(source(other, 0, 8), {})).toEqual({ width: 300, height: 200 });
+    const kept = keptImage(7);
+    releaseKeptImage();
+
+    expect(keptImage(7)).toBeUndefined();
+    expect(kept?.width).toBe(0);
   });
 });
 
@@ -111,20 +163,19 @@ describe('every step closes the bitmaps it makes', () => {
       'normalizeImage',
       (bytes: Uint8Array<ArrayBuffer>) => normalizeImage(bytes, { bound, quality: 82 }),
     ],
-    ['measureImage', measureImage],
+    ['measureImage', (bytes: Bytes) => measureImage(source(bytes), {})],
     [
-      'cropImage',
-      (bytes: Uint8Array<ArrayBuffer>) =>
+      'cropImage of a turned page',
+      (bytes: Bytes) =>
         cropImage(
-          bytes,
+          source(bytes, 1),
           { left: 0.1, top: 0.1, right: 0.9, bottom: 0.9 },
-          { quality: 88, cleanUp: 'original' },
+          { quality: 88, cleanUp: 'document' },
         ),
     ],
-    ['rotateImage', (bytes: Uint8Array<ArrayBuffer>) => rotateImage(bytes, { quality: 88 })],
     [
-      'thumbnailImage',
-      (bytes: Uint8Array<ArrayBuffer>) => thumbnailImage(bytes, { width: 180, quality: 80 }),
+      'thumbnailImage of a turned page',
+      (bytes: Bytes) => thumbnailImage(source(bytes, 3), { width: 180, quality: 80 }),
     ],
   ])('%s', async (_, step) => {
     // A WebP whose orientation is applied by a second drawing makes two bitmaps.

@@ -1,35 +1,45 @@
-import type { Bytes, CleanOptions } from '../capture-worker-api';
+import type { Bytes, CleanOptions, PageSource } from '../capture-worker-api';
 import type { CropArea } from '../crop-area';
 import { cropRectangle } from '../crop-rectangle';
+import { turnedSize } from '../quarter-turns';
 import { cleanPixels } from './clean-pixels';
-import { decodeImage } from './decode-image';
-import { encodePixels } from './encode-pixels';
-import { readPixels } from './read-pixels';
-import { renderJpeg } from './render-jpeg';
+import { drawTurned } from './draw-turned';
+import { keepImage, storedImage } from './kept-page';
+import { encodeCanvas, finishCanvas, whiteCanvas } from './page-canvas';
 
 /**
- * Copies the pixel rectangle of a (validated) crop area into a new JPEG, no resampling, and
- * cleans it as asked.
+ * Copies the pixel rectangle of a (validated) crop area of the upright page into a new JPEG, no
+ * resampling, and cleans it as asked. The new page is upright as it is stored.
  */
 export async function cropImage(
-  bytes: Bytes,
+  page: PageSource,
   area: CropArea,
   options: CleanOptions,
 ): Promise<Bytes> {
-  const bitmap = await decodeImage(bytes);
-  let pixels;
+  const { bitmap, release } = await storedImage(page);
+  let canvas: OffscreenCanvas;
   try {
-    const rectangle = cropRectangle(area, bitmap.width, bitmap.height);
-    if (options.cleanUp === 'original') {
-      const { x, y, width, height } = rectangle;
-      return await renderJpeg(width, height, options.quality, (context) => {
-        context.drawImage(bitmap, x, y, width, height, 0, 0, width, height);
-      });
+    const upright = turnedSize(bitmap, page.quarterTurns);
+    const rectangle = cropRectangle(area, upright.width, upright.height);
+    const drawn = whiteCanvas(rectangle.width, rectangle.height);
+    canvas = drawn.canvas;
+    drawTurned(drawn.context, bitmap, page.quarterTurns, rectangle);
+    if (options.cleanUp !== 'original') {
+      const { width, height } = rectangle;
+      const pixels = { width, height, data: drawn.context.getImageData(0, 0, width, height).data };
+      cleanPixels(pixels, options.cleanUp);
+      drawn.context.putImageData(new ImageData(pixels.data, width, height), 0, 0);
     }
-    pixels = readPixels(bitmap, rectangle);
   } finally {
-    bitmap.close();
+    release();
   }
-  cleanPixels(pixels, options.cleanUp);
-  return encodePixels(pixels, options.quality);
+  try {
+    const bytes = await encodeCanvas(canvas, options.quality);
+    const kept = finishCanvas(canvas, options.keepAs !== undefined);
+    if (kept && options.keepAs !== undefined) keepImage(options.keepAs, kept);
+    return bytes;
+  } catch (error) {
+    finishCanvas(canvas, false);
+    throw error;
+  }
 }

@@ -1,19 +1,25 @@
-import type { Bytes, FindPageOptions, FoundPage } from '../capture-worker-api';
+import type { FindPageOptions, FoundPage, PageSource } from '../capture-worker-api';
+import { fitWithin } from '../fit-within';
 import { decodeSmall } from './decode-small';
+import { turnPixels } from './draw-turned';
 import { findPageOutline } from './find-page-outline';
+import { keptImage } from './kept-page';
+import { allOf, readPixels } from './read-pixels';
 
 /**
- * Looks for the sheet of paper in a page image, on a small copy of it; the outline comes back
- * in coordinates normalised to the image. Undefined when there is none to see.
+ * Looks for the sheet of paper in an upright page, on a small copy of it; the outline comes
+ * back in coordinates normalised to the page. Undefined when there is none to see.
  */
 export async function findPage(
-  bytes: Bytes,
+  page: PageSource,
   options: FindPageOptions,
 ): Promise<FoundPage | undefined> {
-  const pixels = await decodeSmall(bytes, {
-    width: options.searchSize,
-    height: options.searchSize,
-  });
+  const bound = { width: options.searchSize, height: options.searchSize };
+  const kept = keptImage(page.key);
+  const stored = kept
+    ? readPixels(kept, allOf(kept), fitWithin(kept, bound))
+    : await decodeSmall(page.bytes, bound);
+  const pixels = turnPixels(stored, page.quarterTurns);
   const found = findPageOutline(pixels);
   if (!found) return undefined;
   const [topLeft, topRight, bottomRight, bottomLeft] = found.corners.map(({ x, y }) => ({

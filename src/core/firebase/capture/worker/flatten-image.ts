@@ -1,26 +1,25 @@
-import type { Bytes, FlattenOptions } from '../capture-worker-api';
+import type { Bytes, FlattenOptions, PageSource } from '../capture-worker-api';
 import { outlineCorners, type PageOutline } from '../page-outline';
+import { turnedSize } from '../quarter-turns';
 import { cleanPixels } from './clean-pixels';
-import { decodeImage } from './decode-image';
+import { drawTurned } from './draw-turned';
 import { encodePixels } from './encode-pixels';
 import { flattenedSize } from './flattened-size';
-import { allOf, readPixels } from './read-pixels';
-import type { PixelQuad } from './rgba-pixels';
+import { keepImage, storedImage } from './kept-page';
+import { finishCanvas, whiteCanvas } from './page-canvas';
+import type { PixelQuad, RgbaPixels } from './rgba-pixels';
 import { warpPerspective } from './warp-perspective';
 
-/** Straightens the sheet inside a (validated) outline into an upright page, cleaned as asked. */
+/**
+ * Straightens the sheet inside a (validated) outline of the upright page into a new upright
+ * page, cleaned as asked.
+ */
 export async function flattenImage(
-  bytes: Bytes,
+  page: PageSource,
   outline: PageOutline,
   options: FlattenOptions,
 ): Promise<Bytes> {
-  const bitmap = await decodeImage(bytes);
-  let source;
-  try {
-    source = readPixels(bitmap, allOf(bitmap));
-  } finally {
-    bitmap.close();
-  }
+  const source = await uprightPixels(page);
   const [topLeft, topRight, bottomRight, bottomLeft] = outlineCorners(outline).map(({ x, y }) => ({
     x: x * source.width,
     y: y * source.height,
@@ -28,7 +27,26 @@ export async function flattenImage(
   if (!topLeft || !topRight || !bottomRight || !bottomLeft)
     throw new Error('Four corners expected.');
   const quad: PixelQuad = [topLeft, topRight, bottomRight, bottomLeft];
-  const page = warpPerspective(source, quad, flattenedSize(quad, source, options.bound));
-  cleanPixels(page, options.cleanUp);
-  return encodePixels(page, options.quality);
+  const flattened = warpPerspective(source, quad, flattenedSize(quad, source, options.bound));
+  cleanPixels(flattened, options.cleanUp);
+  const bytes = await encodePixels(flattened, options.quality);
+  if (options.keepAs !== undefined) {
+    const { width, height, data } = flattened;
+    keepImage(options.keepAs, await createImageBitmap(new ImageData(data, width, height)));
+  }
+  return bytes;
+}
+
+async function uprightPixels(page: PageSource): Promise<RgbaPixels> {
+  const { bitmap, release } = await storedImage(page);
+  try {
+    const { width, height } = turnedSize(bitmap, page.quarterTurns);
+    const { canvas, context } = whiteCanvas(width, height);
+    drawTurned(context, bitmap, page.quarterTurns);
+    const { data } = context.getImageData(0, 0, width, height);
+    finishCanvas(canvas, false);
+    return { width, height, data };
+  } finally {
+    release();
+  }
 }

@@ -1,11 +1,17 @@
-import type { Bytes } from '../capture-worker-api';
+import type { KeepOptions, PageSource } from '../capture-worker-api';
 import type { PageDimensions } from '../page-dimensions';
-import { decodeImage } from './decode-image';
+import { turnedSize } from '../quarter-turns';
+import { storedImage } from './kept-page';
 
-/** The upright size of an image in pixels. */
-export async function measureImage(bytes: Bytes): Promise<PageDimensions> {
-  const bitmap = await decodeImage(bytes);
-  const dimensions = { width: bitmap.width, height: bitmap.height };
-  bitmap.close();
-  return dimensions;
+/** The upright size of a page in pixels, its quarter turns applied. */
+export async function measureImage(
+  page: PageSource,
+  options: KeepOptions,
+): Promise<PageDimensions> {
+  const { bitmap, release } = await storedImage(page, options);
+  try {
+    return turnedSize(bitmap, page.quarterTurns);
+  } finally {
+    release();
+  }
 }
