@@ -58,6 +58,7 @@ type Harness = {
   readonly app: DeviceBackendApp;
   readonly uid: string;
   analyse: AnalyseDocument;
+  readPages: ReadPages;
   start(): SignedInProcessing;
   /** Writes a document as the app's upload does, with its file; answers its id. */
   upload(fields: WriteData, file?: Uint8Array): Promise<string>;
@@ -80,10 +81,11 @@ async function harness(): Promise<Harness> {
     app,
     uid,
     analyse: analysisOf,
+    readPages,
     start: () => {
       const processing = processForSignedInUser({
         backend: app,
-        readPages,
+        readPages: (bytes, locale, signal) => result.readPages(bytes, locale, signal),
         analyse: (pages, locale, options) => result.analyse(pages, locale, options),
         today: () => '2027-03-15',
       });
@@ -228,6 +230,32 @@ describe('the document processor', () => {
       expect.any(TypeError),
     );
     errorLog.mockRestore();
+  });
+
+  it('leaves nothing of a letter deleted while it was being read', async () => {
+    const test = await harness();
+    const deleted = await test.upload({ status: 'QUEUED' }, letter);
+    const next = await test.upload({ status: 'QUEUED' }, pdfOf('Zweiter Brief'));
+    const { firestore } = test.app;
+    const base = `users/${test.uid}/documents`;
+    test.readPages = async (bytes, locale, signal) => {
+      const pages = await readPages(bytes, locale, signal);
+      // The user deletes the letter while its pages are being read.
+      if (pages[0]?.text.startsWith('Stadtwerke')) {
+        await firestore.delete(firestore.doc(`${base}/${deleted}`));
+      }
+      return pages;
+    };
+    test.start();
+    await test.reaches(next, 'PROCESSED');
+
+    const left = async (path: string) =>
+      (await firestore.getQuery(Query.of(firestore.collection(path)))).docs;
+    expect(await test.fieldsOf(`${base}/${deleted}`)).toBeUndefined();
+    expect(await left(`${base}/${deleted}/pages`)).toEqual([]);
+    expect(await left(`${base}/${deleted}/extractions`)).toEqual([]);
+    const tasks = await left(`users/${test.uid}/tasks`);
+    expect(tasks.map((task) => task.get('documentId'))).not.toContain(deleted);
   });
 
   it('makes a task once per document and action, whatever the language it is analysed in', async () => {

@@ -108,12 +108,12 @@ async function analyseAndRecord(
   );
 
   const extraction = document.collection('extractions').doc();
+  const written: DocumentReference[] = [extraction];
   await firestore.set(extraction, extractionRecord(context.uid, locale, analysis));
   for (const page of pages) {
-    await firestore.set(
-      document.collection('pages').doc(String(page.pageNumber)),
-      pageRecord(context.uid, page),
-    );
+    const pageRef = document.collection('pages').doc(String(page.pageNumber));
+    written.push(pageRef);
+    await firestore.set(pageRef, pageRecord(context.uid, page));
   }
   const tasks = firestore.collection(`users/${context.uid}/tasks`);
   for (const action of analysis.requiredActions) {
@@ -121,6 +121,7 @@ async function analyseAndRecord(
     if (dueDate === undefined) continue;
     const task = tasks.doc(await taskId(document.id, action));
     if ((await firestore.get(task)).exists) continue;
+    written.push(task);
     await firestore.set(task, taskRecord(context.uid, document.id, { ...action, dueDate }));
   }
   signal.throwIfAborted();
@@ -128,7 +129,12 @@ async function analyseAndRecord(
   // Read again just before the last write: a title the user set meanwhile stays, and a
   // document queued again meanwhile is left for its next turn.
   const current = (await firestore.get(document)).data();
-  if (current?.status !== 'PROCESSING') return;
+  if (current === undefined) {
+    // Deleted while it was read: nothing written for it may outlive it.
+    await Promise.all(written.map((reference) => firestore.delete(reference)));
+    return;
+  }
+  if (current.status !== 'PROCESSING') return;
   const title = generatedTitle(analysis.title);
   await firestore.update(document, {
     status: 'PROCESSED',
