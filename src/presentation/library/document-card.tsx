@@ -17,6 +17,7 @@ import { fillIn } from '../../l10n/feature-texts';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import { TessivoCard } from '../widgets/tessivo-card';
+import { userTextProps } from '../widgets/user-text-props';
 import { documentDateLabel, documentStatusLabel } from './document-status-label';
 import { libraryTexts } from './search/library-texts';
 import { markedWords } from './search/marked-words';
@@ -100,7 +101,10 @@ export function DocumentCard({ document, onOpen, onRetry, match, selection }: Do
             }
             slotProps={{
               primary: {
+                // A title keeps its own direction: an English one reads as English in Arabic.
+                dir: userTextProps.dir,
                 sx: {
+                  ...userTextProps.sx,
                   display: '-webkit-box',
                   WebkitLineClamp: 2,
                   WebkitBoxOrient: 'vertical',

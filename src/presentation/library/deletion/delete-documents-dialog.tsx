@@ -9,7 +9,6 @@ import { isolatedFillIn } from '../isolated-fill-in';
 import { useFeatureTexts } from '../../../l10n/use-feature-texts';
 import { useLocalizations } from '../../../l10n/localizations-context';
 import type { ClosePage } from '../../../platform/page-stack/page-stack';
-import { userTextProps } from '../../widgets/user-text-props';
 import { deletionTexts } from './deletion-texts';
 
 /** Asks before deleting, naming what goes; closes with true to delete. */
@@ -38,8 +37,9 @@ export function DeleteDocumentsDialog({
             sx={{ m: 0, mb: 2, pl: 3, maxHeight: 160, overflowY: 'auto', overflowWrap: 'anywhere' }}
           >
             {titles.map((title, index) => (
-              <Box component="li" key={index} dir={userTextProps.dir}>
-                {title}
+              // The item stays in the layout's direction, so its bullet stays on its side.
+              <Box component="li" key={index}>
+                <bdi>{title}</bdi>
               </Box>
             ))}
           </Box>

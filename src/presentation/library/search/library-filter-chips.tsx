@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import CheckIcon from '@mui/icons-material/Check';
 import Chip from '@mui/material/Chip';
 import Stack from '@mui/material/Stack';
@@ -25,7 +26,7 @@ export function LibraryFilterChips({
   readonly onChange: (filters: LibraryFilters) => void;
 }) {
   const own = useFeatureTexts(libraryTexts);
-  const chip = (key: string, label: string, isOn: boolean, toggle: () => void) => (
+  const chip = (key: string, label: ReactNode, isOn: boolean, toggle: () => void) => (
     <Chip
       key={key}
       label={label}
@@ -48,7 +49,7 @@ export function LibraryFilterChips({
         onChange({ ...filters, needsAction: !filters.needsAction }),
       )}
       {documentTypes.map((type) =>
-        chip(`type-${type}`, type, filters.documentType === type, () =>
+        chip(`type-${type}`, <bdi>{type}</bdi>, filters.documentType === type, () =>
           onChange(
             filters.documentType === type
               ? { needsAction: filters.needsAction, notInCase: filters.notInCase }
