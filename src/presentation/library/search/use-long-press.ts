@@ -1,4 +1,4 @@
-import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 
 const holdMs = 500;
 // A finger that moves further than this is scrolling, not holding.
@@ -26,6 +26,8 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressHa
     clearTimeout(press.current?.timer);
     press.current = undefined;
   };
+  // A hold still running when the card goes must not start choosing on a screen that is gone.
+  useEffect(() => () => clearTimeout(press.current?.timer), []);
 
   return {
     onPointerDown: (event) => {
