@@ -12,6 +12,7 @@ import type { FirebaseDocumentDetail } from '../../core/firebase/repositories/fi
 import type { FirebaseDocumentRepository } from '../../core/firebase/repositories/firebase-document-repository';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useFeatureTexts } from '../../l10n/use-feature-texts';
+import { runWhenIdle } from '../../platform/idle/run-when-idle';
 import { platformShareSheet } from '../../platform/share/platform-share-sheet';
 import type { ShareSheet } from '../../platform/share/share-sheet';
 import { routePaths } from '../../routing/route-paths';
@@ -26,6 +27,7 @@ import { DocumentCaseCard } from './document-case-card';
 import { DocumentFactsCard } from './document-facts-card';
 import { PageTopBar } from '../navigation/page-top-bar';
 import { OriginalDocumentCard } from './original-document-card';
+import { preloadPdfRenderer } from './pdf/shared-pdf-worker';
 import { useDocumentActions, type DocumentActions } from './use-document-actions';
 import { useRouteBack } from '../navigation/use-route-back';
 
@@ -74,6 +76,10 @@ export function DocumentDetailPage({
   const deleteDocuments = useDeleteDocuments(documentRepository, userId);
 
   const shown = document.phase === 'value' ? document.value : undefined;
+  // Viewing the PDF is what this screen offers first: pdf.js and its worker get ready while the
+  // user reads, so "View PDF" waits for neither.
+  const hasOriginal = shown?.storagePath !== undefined;
+  useEffect(() => (hasOriginal ? runWhenIdle(preloadPdfRenderer) : undefined), [hasOriginal]);
   const pageAsked = useRef(openAtPage);
   useEffect(() => {
     const page = pageAsked.current;

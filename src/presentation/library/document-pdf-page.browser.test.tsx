@@ -167,6 +167,34 @@ describe('DocumentPdfPage in a browser', () => {
     expect(await screen.findByText('Page 3 / 3')).toBeTruthy();
   });
 
+  it('lets go of the pages far from the view and draws them again on the way back', async () => {
+    const pdf = await PDFDocument.create();
+    for (let page = 1; page <= 8; page += 1) {
+      pdf.addPage([595, 842]).drawRectangle({ x: 0, y: 742, width: 595, height: 100 });
+    }
+    await openViewer(await pdf.save());
+    await screen.findByText('Page 1 / 8', undefined, { timeout: 10_000 });
+    await waitFor(() => expect(darkShare(1)).toBeGreaterThan(0.2), { timeout: 10_000 });
+    const canvasOf = (page: number) =>
+      screen.getByRole('img', { name: `Page ${page}` }).querySelector('canvas');
+
+    for (let page = 2; page <= 8; page += 1) {
+      fireEvent.click(button('Next page'));
+      await screen.findByText(`Page ${page} / 8`);
+    }
+    await waitFor(() => expect(darkShare(8)).toBeGreaterThan(0.2));
+    // Page 1 is far above: its canvas holds no pixels any more.
+    expect(canvasOf(1)?.width).toBe(0);
+    expect(canvasOf(1)?.height).toBe(0);
+
+    for (let page = 7; page >= 1; page -= 1) {
+      fireEvent.click(button('Previous page'));
+      await screen.findByText(`Page ${page} / 8`);
+    }
+    await waitFor(() => expect(darkShare(1)).toBeGreaterThan(0.2));
+    expect(canvasOf(8)?.width).toBe(0);
+  });
+
   it('shows only a message for a file it cannot read, and still deletes it', async () => {
     const { files, view } = await openViewer(Uint8Array.from([1, 2, 3, 4]));
     expect(

@@ -32,8 +32,13 @@ export function PdfPageCanvas({
     const canvas = canvasRef.current;
     if (!canvas) return;
     if (!isNear) {
-      canvas.width = 0;
-      canvas.height = 0;
+      // Out of the neighbourhood: its pixels go, and so does what pdf.js decoded for it (the
+      // page's photo alone is some 17 MB); it is drawn again when it comes near.
+      releaseCanvas(canvas);
+      void document.getPage(pageNumber).then(
+        (page) => page.cleanup(),
+        () => undefined,
+      );
       return;
     }
     let isCancelled = false;
@@ -48,23 +53,37 @@ export function PdfPageCanvas({
       const viewport = page.getViewport({ scale });
       // Drawn off screen first, so the page on screen never shows a half-drawn or blank canvas.
       const drawing = window.document.createElement('canvas');
-      drawing.width = Math.floor(viewport.width);
-      drawing.height = Math.floor(viewport.height);
-      const task = page.render({ canvas: drawing, viewport });
-      cancelRender = () => task.cancel();
-      await task.promise;
-      if (isCancelled) return;
-      canvas.width = drawing.width;
-      canvas.height = drawing.height;
-      canvas.getContext('2d')?.drawImage(drawing, 0, 0);
-      drawing.width = 0;
-      drawing.height = 0;
+      try {
+        drawing.width = Math.floor(viewport.width);
+        drawing.height = Math.floor(viewport.height);
+        const task = page.render({ canvas: drawing, viewport });
+        cancelRender = () => task.cancel();
+        await task.promise;
+        if (isCancelled) return;
+        canvas.width = drawing.width;
+        canvas.height = drawing.height;
+        canvas.getContext('2d')?.drawImage(drawing, 0, 0);
+      } finally {
+        // Also after a cancelled drawing: a canvas holds its pixels until it is collected.
+        releaseCanvas(drawing);
+        // The canvas keeps the picture; what pdf.js decoded for it (the page's photo alone is
+        // some 17 MB) is decoded again only for a sharper drawing after a zoom.
+        page.cleanup();
+      }
     })().catch(() => undefined);
     return () => {
       isCancelled = true;
       cancelRender();
     };
   }, [document, pageNumber, box.width, isNear, detail]);
+
+  // The viewer closes: every page's pixels go at once, not whenever the canvas is collected.
+  useEffect(() => {
+    const canvas = canvasRef.current;
+    return () => {
+      if (canvas) releaseCanvas(canvas);
+    };
+  }, []);
 
   return (
     <Box
@@ -87,4 +106,9 @@ export function PdfPageCanvas({
       <canvas ref={canvasRef} style={{ width: '100%', height: '100%', display: 'block' }} />
     </Box>
   );
+}
+
+function releaseCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
 }

@@ -30,13 +30,15 @@ describe('PDF page layout', () => {
     expect(scrollTopForPage(short, 1, 800)).toBe(0);
   });
 
-  it('draws only the pages within one view of the visible part', () => {
+  it('draws only the pages within half a view of the visible part', () => {
     const long = layoutPdfPages(
       Array.from({ length: 10 }, () => a4),
       416,
     );
     expect([...pagesNearView(long, { top: 0, height: 800, isAtEnd: false })]).toEqual([1, 2, 3]);
-    expect([...pagesNearView(long, { top: 5000, height: 800, isAtEnd: false })]).toEqual([
+    // Page 8 ends 8 px short of the half view above; page 10 starts within the one below.
+    expect([...pagesNearView(long, { top: 5000, height: 800, isAtEnd: false })]).toEqual([9, 10]);
+    expect([...pagesNearView(long, { top: 4500, height: 800, isAtEnd: false })]).toEqual([
       8, 9, 10,
     ]);
   });

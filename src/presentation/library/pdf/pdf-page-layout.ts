@@ -62,10 +62,13 @@ export function scrollTopForPage(layout: PdfPageLayout, page: number, viewHeight
   return Math.min(Math.max(0, box.top - layout.padding), lowest);
 }
 
-/** The pages that lie within one view height of the visible part, which are worth drawing. */
+/**
+ * The pages that lie within half a view height of the visible part, which are worth drawing:
+ * the next page is ready before it scrolls in, and a phone keeps no more than about four.
+ */
 export function pagesNearView(layout: PdfPageLayout, view: PdfViewWindow): ReadonlySet<number> {
-  const from = view.top - view.height;
-  const to = view.top + 2 * view.height;
+  const from = view.top - view.height / 2;
+  const to = view.top + 1.5 * view.height;
   const near = new Set<number>();
   layout.pages.forEach((box, index) => {
     if (box.top + box.height >= from && box.top <= to) near.add(index + 1);

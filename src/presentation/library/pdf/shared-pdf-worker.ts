@@ -27,6 +27,14 @@ function pdfRenderer(): Promise<PdfRenderer> {
   return loading;
 }
 
+/**
+ * Starts loading pdf.js and starting its worker ahead of the first document, so a viewer opened
+ * soon after draws without that wait. A failure is left to the real use, which tries again.
+ */
+export function preloadPdfRenderer(): void {
+  pdfRenderer().catch(() => undefined);
+}
+
 /** The shared worker, for checking that every document goes through the same one. */
 export async function sharedPdfWorker(): Promise<PDFWorker> {
   return (await pdfRenderer()).worker;
