@@ -62,6 +62,17 @@ test('finds a letter by a word of its body and opens it on the page of that word
   await page.goBack();
   await expect(page.getByRole('searchbox')).toHaveValue('freundlichen gruessen');
   await expect(found).toBeVisible();
+
+  // Back ends the search; a search cleared by hand leaves no step of its own behind.
+  await page.goBack();
+  await expect(page.getByRole('searchbox')).toHaveValue('');
+  await expect(found).toHaveCount(0);
+  await page.getByRole('searchbox').fill('stadtwerke');
+  await expect(page).toHaveURL(/[?&]q=stadtwerke/);
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(page).not.toHaveURL(/[?&]q=/);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: catalogueEn.showAll })).toBeVisible();
 });
 
 test('asks before a second copy of a file, keeps both, and deletes them one and then several at once', async ({

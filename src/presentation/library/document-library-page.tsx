@@ -1,11 +1,10 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import ChecklistIcon from '@mui/icons-material/Checklist';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useLocation, useSearchParams } from 'react-router';
 import type { FirebaseDocumentRepository } from '../../core/firebase/repositories/firebase-document-repository';
 import type { FirebaseDocumentSummary } from '../../core/firebase/repositories/firebase-document-summary';
 import type { DocumentSearch } from '../../core/search/document-search';
@@ -22,18 +21,13 @@ import { CenteredProgress, CenteredText } from '../widgets/centered-body';
 import { ShowMoreButton } from '../widgets/show-more-button';
 import { useDeleteDocuments } from './deletion/use-delete-documents';
 import { DocumentCard, type CardSelection } from './document-card';
-import {
-  addressOf,
-  documentTypesPresent,
-  filtersFromAddress,
-  hasFilters,
-  type LibraryFilters,
-} from './search/library-filters';
+import { documentTypesPresent, hasFilters } from './search/library-filters';
 import { LibraryFilterChips } from './search/library-filter-chips';
 import { LibrarySearchField } from './search/library-search-field';
 import { LibrarySearchResults } from './search/library-search-results';
 import { libraryTexts } from './search/library-texts';
 import { SelectionTopBar } from './search/selection-top-bar';
+import { useLibraryAddress } from './search/use-library-address';
 import { useLibrarySearch } from './search/use-library-search';
 import { useSelection, type Selection } from './search/use-selection';
 import { useRetry } from './use-retry';
@@ -46,13 +40,10 @@ export type DocumentLibraryProps = {
   readonly makeSearch?: () => DocumentSearch;
 };
 
-// The query goes into the address once typing pauses, so that back returns to it.
-const addressPauseMs = 300;
-
 /**
  * The library screen: its top bar, the search field and filter chips, and the live list; a
- * query or a filter shows what they find instead. A long press or "Select documents" chooses
- * several documents to delete at once.
+ * query or a filter shows what they find instead, and back ends a search. A long press or
+ * "Select documents" chooses several documents to delete at once.
  */
 export function DocumentLibraryScreen({
   documentRepository,
@@ -64,35 +55,17 @@ export function DocumentLibraryScreen({
   const back = useRouteBack();
   const navigator = useRouteNavigator();
   const isMounted = useIsMounted();
-  const location = useLocation();
-  const [parameters, setParameters] = useSearchParams();
-  const [query, setQuery] = useState(() => parameters.get('q') ?? '');
-  const filters = useMemo(() => filtersFromAddress(parameters), [parameters]);
   const { search, catalogue } = useLibrarySearch(documentRepository, userId, makeSearch);
   const selection = useSelection();
+  const { query, filters, changeQuery, changeFilters, flush } = useLibraryAddress(
+    selection.isSelecting,
+  );
   const retry = useRetry(documentRepository, userId);
   const deleteDocuments = useDeleteDocuments(documentRepository, userId);
   const [isDeleting, setDeleting] = useState(false);
 
-  const addressTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(addressTimer.current), []);
-  const writeAddress = (nextQuery: string, nextFilters: LibraryFilters) => {
-    clearTimeout(addressTimer.current);
-    addressTimer.current = undefined;
-    // The entry's own state stays: it says which pages are stacked above the screen.
-    setParameters(addressOf(nextQuery, nextFilters), {
-      replace: true,
-      preventScrollReset: true,
-      state: location.state as unknown,
-    });
-  };
-  const changeQuery = (nextQuery: string) => {
-    setQuery(nextQuery);
-    clearTimeout(addressTimer.current);
-    addressTimer.current = setTimeout(() => writeAddress(nextQuery, filters), addressPauseMs);
-  };
   const open = (documentId: string, page?: number) => {
-    if (addressTimer.current !== undefined) writeAddress(query, filters);
+    flush();
     void new DocumentRouteLocation(documentId, page).push(navigator);
   };
 
@@ -174,7 +147,7 @@ export function DocumentLibraryScreen({
       <LibraryFilterChips
         filters={filters}
         documentTypes={documentTypes}
-        onChange={(next) => writeAddress(query, next)}
+        onChange={changeFilters}
       />
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
         {body}

@@ -107,6 +107,19 @@ describe('library search', () => {
     await waitFor(() => expect(shownIds()).toHaveLength(3));
   });
 
+  it('ends a search with back, and shows the list as it was before', async () => {
+    await openLibrary();
+    const field = screen.getByRole('searchbox');
+    await userEvent.type(field, 'verwendungszw');
+    await waitFor(() => expect(app.search()).toBe('?q=verwendungszw'));
+    await waitFor(() => expect(shownIds()).toEqual(['document-power']));
+
+    await app.goBack();
+    await waitFor(() => expect(field).toHaveValue(''));
+    expect(app.path()).toBe('/documents');
+    await waitFor(() => expect(shownIds()).toHaveLength(3));
+  });
+
   it('says when nothing matches', async () => {
     await openLibrary();
     await userEvent.type(screen.getByRole('searchbox'), 'Kündigung');
