@@ -15,7 +15,11 @@ const onLook = {
   '& .MuiChip-icon': { color: 'inherit' },
 } as const;
 
-/** "Needs action", one chip per document type present, "Not in a case"; each one toggles. */
+/**
+ * "Needs action", "Not in a case", then one chip per document type present; each one toggles.
+ * The type chips come last because they appear only once the documents are read, and so
+ * move no chip that is already under a finger.
+ */
 export function LibraryFilterChips({
   filters,
   documentTypes,
@@ -48,6 +52,9 @@ export function LibraryFilterChips({
       {chip('needsAction', own.needsAction, filters.needsAction, () =>
         onChange({ ...filters, needsAction: !filters.needsAction }),
       )}
+      {chip('notInCase', own.notInCase, filters.notInCase, () =>
+        onChange({ ...filters, notInCase: !filters.notInCase }),
+      )}
       {documentTypes.map((type) =>
         chip(`type-${type}`, <bdi>{type}</bdi>, filters.documentType === type, () =>
           onChange(
@@ -56,9 +63,6 @@ export function LibraryFilterChips({
               : { ...filters, documentType: type },
           ),
         ),
-      )}
-      {chip('notInCase', own.notInCase, filters.notInCase, () =>
-        onChange({ ...filters, notInCase: !filters.notInCase }),
       )}
     </Stack>
   );

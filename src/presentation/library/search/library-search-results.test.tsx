@@ -140,7 +140,7 @@ describe('library search', () => {
       within(filters)
         .getAllByRole('button')
         .map((found) => found.textContent),
-    ).toEqual(['Needs action', 'Rechnung', 'Schreiben', 'Not in a case']);
+    ).toEqual(['Needs action', 'Not in a case', 'Rechnung', 'Schreiben']);
     for (const name of [chip, ...more]) {
       await userEvent.click(within(filters).getByRole('button', { name }));
     }
