@@ -1,13 +1,18 @@
-// Installs what `npm start` and `npm test` need on a fresh clone: the npm packages and,
-// for the browser tests, Debian's Chromium.
+// Installs what `npm start` and `npm test` need on a fresh clone, and says what it installs:
+// the app's npm packages always; for the tests (`--browser`) also the Firebase command line that
+// runs the Auth emulator (the largest install, so `npm start` goes without it) and Debian's
+// Chromium.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { firebaseToolsFolder, firebaseToolsAreCurrent } from './firebase-tools-folder.mjs';
 
-const wantsBrowser = process.argv.includes('--browser');
+const isForTests = process.argv.includes('--browser');
 
-function run(command) {
-  console.log(`> ${command}`);
+function run(what, command) {
+  console.log(`${what}\n> ${command}`);
+  const startedAt = performance.now();
   execSync(command, { stdio: 'inherit' });
+  console.log(`Done in ${((performance.now() - startedAt) / 1000).toFixed(0)} s.`);
 }
 
 function packagesAreCurrent() {
@@ -16,9 +21,21 @@ function packagesAreCurrent() {
   return statSync(marker).mtimeMs >= statSync('package-lock.json').mtimeMs;
 }
 
-if (!packagesAreCurrent()) run('npm ci');
+if (!packagesAreCurrent()) {
+  run(
+    'Installing the npm packages of the app (about a minute on a fresh clone)…',
+    'npm ci --no-audit --no-fund',
+  );
+}
 
-if (wantsBrowser) {
+if (isForTests && !firebaseToolsAreCurrent()) {
+  run(
+    'Installing the Firebase command line for the tests’ Auth emulator (about 30 s)…',
+    `npm ci --prefix ${firebaseToolsFolder} --no-audit --no-fund`,
+  );
+}
+
+if (isForTests) {
   const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
   if (!existsSync(chromium)) {
     if (process.env.CHROMIUM_PATH) {
@@ -34,7 +51,10 @@ if (wantsBrowser) {
       );
       process.exit(1);
     }
-    run('apt-get update');
-    run('DEBIAN_FRONTEND=noninteractive apt-get install -y chromium');
+    run('Installing Chromium for the browser tests: the package lists…', 'apt-get update');
+    run(
+      'Installing Chromium for the browser tests: the Debian package "chromium"…',
+      'DEBIAN_FRONTEND=noninteractive apt-get install -y chromium',
+    );
   }
 }

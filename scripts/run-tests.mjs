@@ -12,6 +12,7 @@ import {
 } from 'node:fs';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+import { firebaseCommand } from './firebase-tools-folder.mjs';
 
 mkdirSync('test-results', { recursive: true });
 const vitestReport = 'test-results/vitest.json';
@@ -101,7 +102,7 @@ async function startAuthEmulator() {
   const child = spawn(
     process.execPath,
     [
-      resolve('node_modules/firebase-tools/lib/bin/firebase.js'),
+      resolve(firebaseCommand),
       'emulators:start',
       '--only',
       'auth',
