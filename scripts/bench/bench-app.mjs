@@ -311,17 +311,20 @@ async function measureViewer(page, browser, url, documentId) {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
   const pageDrawn = (number) =>
-    page.waitForFunction(
-      (n) => (document.querySelector(`[data-page-number="${n}"] canvas`)?.width ?? 0) > 0,
-      number,
-      { timeout: 60_000 },
-    );
-  await page.evaluate(() =>
-    window.benchWatch(
-      'firstPage',
-      () => (document.querySelector('[data-page-number="1"] canvas')?.width ?? 0) > 0,
-    ),
-  );
+    page.waitForFunction((n) => window.benchIsDrawn(n), number, { timeout: 60_000 });
+  await page.evaluate(() => {
+    // Drawn: the page's photo shows in the middle of its canvas. A canvas that merely exists
+    // has a size of its own (300 × 150 unless told otherwise) but no pixels.
+    window.benchIsDrawn = (number) => {
+      const canvas = document.querySelector(`[data-page-number="${number}"] canvas`);
+      if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+      const middle = canvas
+        .getContext('2d')
+        ?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+      return (middle?.[3] ?? 0) > 0;
+    };
+    window.benchWatch('firstPage', () => window.benchIsDrawn(1));
+  });
   await view.click();
   await page.waitForFunction(() => window.benchMarks.firstPage !== undefined, undefined, {
     timeout: 60_000,

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
+import type { PdfDrawQueue } from './pdf-draw-queue';
 import type { PdfPageBox } from './pdf-page-layout';
 
 // A canvas larger than this many pixels costs more memory than a phone should spend on a page.
@@ -12,6 +13,9 @@ export type PdfPageCanvasProps = {
   readonly box: PdfPageBox;
   /** Near the visible part: drawn; far from it: its pixels are released. */
   readonly isNear: boolean;
+  /** On screen: drawn before the pages that are only near. */
+  readonly isShown: boolean;
+  readonly drawQueue: PdfDrawQueue;
   /** How much sharper than one device pixel per CSS pixel to draw, for a zoomed view. */
   readonly detail: number;
   readonly pageLabel: string;
@@ -23,10 +27,17 @@ export function PdfPageCanvas({
   pageNumber,
   box,
   isNear,
+  isShown,
+  drawQueue,
   detail,
   pageLabel,
 }: PdfPageCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  // Whether the page is on screen only orders the drawings: one that scrolls in is not redrawn.
+  const isShownRef = useRef(isShown);
+  useEffect(() => {
+    isShownRef.current = isShown;
+  }, [isShown]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -43,7 +54,8 @@ export function PdfPageCanvas({
     }
     let isCancelled = false;
     let cancelRender = (): void => undefined;
-    void (async () => {
+    drawQueue.enqueue(isShownRef.current ? 0 : 1, async () => {
+      if (isCancelled) return;
       const page = await document.getPage(pageNumber);
       if (isCancelled) return;
       const unscaled = page.getViewport({ scale: 1 });
@@ -70,12 +82,12 @@ export function PdfPageCanvas({
         // some 17 MB) is decoded again only for a sharper drawing after a zoom.
         page.cleanup();
       }
-    })().catch(() => undefined);
+    });
     return () => {
       isCancelled = true;
       cancelRender();
     };
-  }, [document, pageNumber, box.width, isNear, detail]);
+  }, [document, pageNumber, box.width, isNear, detail, drawQueue]);
 
   // The viewer closes: every page's pixels go at once, not whenever the canvas is collected.
   useEffect(() => {
@@ -103,7 +115,13 @@ export function PdfPageCanvas({
         boxShadow: 1,
       }}
     >
-      <canvas ref={canvasRef} style={{ width: '100%', height: '100%', display: 'block' }} />
+      {/* No pixels until the page is drawn, rather than a blank 300 × 150 of them. */}
+      <canvas
+        ref={canvasRef}
+        width={0}
+        height={0}
+        style={{ width: '100%', height: '100%', display: 'block' }}
+      />
     </Box>
   );
 }

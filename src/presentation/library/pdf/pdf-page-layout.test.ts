@@ -41,5 +41,7 @@ describe('PDF page layout', () => {
     expect([...pagesNearView(long, { top: 4500, height: 800, isAtEnd: false })]).toEqual([
       8, 9, 10,
     ]);
+    // Those on screen only.
+    expect([...pagesNearView(long, { top: 0, height: 800, isAtEnd: false }, 0)]).toEqual([1, 2]);
   });
 });

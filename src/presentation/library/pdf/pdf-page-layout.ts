@@ -63,12 +63,17 @@ export function scrollTopForPage(layout: PdfPageLayout, page: number, viewHeight
 }
 
 /**
- * The pages that lie within half a view height of the visible part, which are worth drawing:
- * the next page is ready before it scrolls in, and a phone keeps no more than about four.
+ * The pages that lie within `reach` view heights of the visible part. Half a view is worth
+ * drawing: the next page is ready before it scrolls in, and a phone keeps no more than about
+ * four; a reach of 0 gives the pages on screen.
  */
-export function pagesNearView(layout: PdfPageLayout, view: PdfViewWindow): ReadonlySet<number> {
-  const from = view.top - view.height / 2;
-  const to = view.top + 1.5 * view.height;
+export function pagesNearView(
+  layout: PdfPageLayout,
+  view: PdfViewWindow,
+  reach = 0.5,
+): ReadonlySet<number> {
+  const from = view.top - reach * view.height;
+  const to = view.top + (1 + reach) * view.height;
   const near = new Set<number>();
   layout.pages.forEach((box, index) => {
     if (box.top + box.height >= from && box.top <= to) near.add(index + 1);

@@ -14,6 +14,7 @@ import {
   TransformWrapper,
   type ReactZoomPanPinchRef,
 } from 'react-zoom-pan-pinch';
+import { createPdfDrawQueue } from './pdf-draw-queue';
 import { PdfPageCanvas } from './pdf-page-canvas';
 import {
   layoutPdfPages,
@@ -104,6 +105,8 @@ export function PdfPagesView({
   );
   const zoom = useRef<ReactZoomPanPinchRef>(null);
   const [nearPages, setNearPages] = useState<ReadonlySet<number>>(new Set());
+  const [shownPages, setShownPages] = useState<ReadonlySet<number>>(new Set());
+  const [drawQueue] = useState(createPdfDrawQueue);
   const [detail, setDetail] = useState(1);
   // The page last asked for stays the page in view until the user moves the view by hand: when
   // the last pages fit on the screen together, several pages share one position, and only the
@@ -127,12 +130,8 @@ export function PdfPagesView({
     (scale: number, positionY: number) => {
       const view = viewWindow(scale, positionY);
       if (!layout || !view) return;
-      const near = pagesNearView(layout, view);
-      setNearPages((previous) =>
-        previous.size === near.size && [...near].every((page) => previous.has(page))
-          ? previous
-          : near,
-      );
+      setNearPages(keepIfSame(pagesNearView(layout, view)));
+      setShownPages(keepIfSame(pagesNearView(layout, view, 0)));
       onPageInView(askedPage.current ?? pageInView(layout, view));
     },
     [layout, viewWindow, onPageInView],
@@ -215,6 +214,8 @@ export function PdfPagesView({
                 pageNumber={index + 1}
                 box={box}
                 isNear={nearPages.has(index + 1)}
+                isShown={shownPages.has(index + 1)}
+                drawQueue={drawQueue}
                 detail={detail}
                 pageLabel={pageLabel(index + 1)}
               />
@@ -224,4 +225,10 @@ export function PdfPagesView({
       )}
     </Box>
   );
+}
+
+/** An update that keeps the set before when it holds the same pages, so nothing redraws. */
+function keepIfSame(next: ReadonlySet<number>) {
+  return (previous: ReadonlySet<number>) =>
+    previous.size === next.size && [...next].every((page) => previous.has(page)) ? previous : next;
 }
