@@ -284,7 +284,8 @@ describe('CapturePage with a scan draft', () => {
 
     await bothChoicesOffered();
     expect(screen.queryByRole('heading', { name: 'Review pages' })).not.toBeInTheDocument();
-    expect(await draftPageCount(draft)).toBe(0);
+    // The choices come back at once; the draft is dropped on the device meanwhile.
+    await waitFor(async () => expect(await draftPageCount(draft)).toBe(0));
   });
 
   it('asks before back leaves the pages, and a confirmed discard drops the draft', async () => {
