@@ -8,7 +8,7 @@ import { flattenedSize } from './flattened-size';
 import { keepImage, storedImage } from './kept-page';
 import { finishCanvas, whiteCanvas } from './page-canvas';
 import type { PixelQuad, RgbaPixels } from './rgba-pixels';
-import { warpPerspective } from './warp-perspective';
+import { warpQuad } from './warp-quad';
 
 /**
  * Straightens the sheet inside a (validated) outline of the upright page into a new upright
@@ -27,7 +27,7 @@ export async function flattenImage(
   if (!topLeft || !topRight || !bottomRight || !bottomLeft)
     throw new Error('Four corners expected.');
   const quad: PixelQuad = [topLeft, topRight, bottomRight, bottomLeft];
-  const flattened = warpPerspective(source, quad, flattenedSize(quad, source, options.bound));
+  const flattened = warpQuad(source, quad, flattenedSize(quad, source, options.bound));
   cleanPixels(flattened, options.cleanUp);
   const bytes = await encodePixels(flattened, options.quality);
   if (options.keepAs !== undefined) {

@@ -1,6 +1,6 @@
 import { fitWithin } from '../fit-within';
 import type { PageDimensions } from '../page-dimensions';
-import { rectangleAspect } from './page-aspect';
+import { rectangleRatio } from './rectangle-ratio';
 import type { PixelQuad } from './rgba-pixels';
 
 /**
@@ -17,7 +17,7 @@ export function flattenedSize(
   const length = (a: typeof topLeft, b: typeof topLeft) => Math.hypot(b.x - a.x, b.y - a.y);
   let width = Math.max(length(topLeft, topRight), length(bottomLeft, bottomRight));
   let height = Math.max(length(topLeft, bottomLeft), length(topRight, bottomRight));
-  const aspect = rectangleAspect(quad, image.width, image.height);
+  const aspect = rectangleRatio(quad, image.width, image.height);
   if (aspect !== undefined) {
     if (width / height < aspect) width = height * aspect;
     else height = width / aspect;

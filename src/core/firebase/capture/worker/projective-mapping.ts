@@ -4,7 +4,7 @@ import type { PixelQuad } from './rgba-pixels';
  * A projective mapping of the unit square onto a quadrilateral: (0, 0), (1, 0), (1, 1) and
  * (0, 1) go to its corners in order; x = (a·u + b·v + c) ÷ (g·u + h·v + 1), y likewise with d, e, f.
  */
-export type PerspectiveMapping = {
+export type ProjectiveMapping = {
   readonly a: number;
   readonly b: number;
   readonly c: number;
@@ -16,7 +16,7 @@ export type PerspectiveMapping = {
 };
 
 /** The closed form of the square-to-quadrilateral mapping; a parallelogram maps affinely. */
-export function squareToQuad([p0, p1, p2, p3]: PixelQuad): PerspectiveMapping {
+export function squareToQuad([p0, p1, p2, p3]: PixelQuad): ProjectiveMapping {
   const sx = p0.x - p1.x + p2.x - p3.x;
   const sy = p0.y - p1.y + p2.y - p3.y;
   let g = 0;
@@ -42,7 +42,7 @@ export function squareToQuad([p0, p1, p2, p3]: PixelQuad): PerspectiveMapping {
   };
 }
 
-export function mapPoint(mapping: PerspectiveMapping, u: number, v: number): [number, number] {
+export function mapPoint(mapping: ProjectiveMapping, u: number, v: number): [number, number] {
   const { a, b, c, d, e, f, g, h } = mapping;
   const w = g * u + h * v + 1;
   return [(a * u + b * v + c) / w, (d * u + e * v + f) / w];

@@ -1,4 +1,4 @@
-import { squareToQuad } from './perspective-mapping';
+import { squareToQuad } from './projective-mapping';
 import { createPixels, type PixelQuad, type RgbaPixels } from './rgba-pixels';
 
 /**
@@ -10,9 +10,9 @@ const opaque = -0x1000000;
 
 /**
  * Straightens a quadrilateral of an image into an upright image of the given size: each new
- * pixel is read, bilinearly, from where the perspective mapping puts it in the source.
+ * pixel is read, bilinearly, from where the projective mapping puts it in the source.
  */
-export function warpPerspective(
+export function warpQuad(
   source: RgbaPixels,
   quad: PixelQuad,
   size: { readonly width: number; readonly height: number },

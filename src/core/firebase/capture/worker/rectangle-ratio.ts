@@ -16,7 +16,7 @@ const typicalFocalPerDiagonal = 0.65;
  * one axis only) a phone camera's typical focal length stands in. Undefined for corners that fit
  * no camera.
  */
-export function rectangleAspect(
+export function rectangleRatio(
   quad: PixelQuad,
   imageWidth: number,
   imageHeight: number,
