@@ -1,11 +1,12 @@
 import type { Bytes, CleanOptions, PageSource } from '../capture-worker-api';
 import type { CropArea } from '../crop-area';
 import { cropRectangle } from '../crop-rectangle';
+import type { PageCleanUp } from '../page-clean-up';
 import { turnedSize } from '../quarter-turns';
 import { cleanPixels } from './clean-pixels';
 import { drawTurned } from './draw-turned';
 import { keepImage, storedImage } from './kept-page';
-import { encodeCanvas, finishCanvas, whiteCanvas } from './page-canvas';
+import { encodeCanvas, releaseCanvas, whiteCanvas } from './page-canvas';
 
 /**
  * Copies the pixel rectangle of a (validated) crop area of the upright page into a new JPEG, no
@@ -16,30 +17,41 @@ export async function cropImage(
   area: CropArea,
   options: CleanOptions,
 ): Promise<Bytes> {
+  const canvas = await croppedCanvas(page, area, options.cleanUp);
+  try {
+    const bytes = await encodeCanvas(canvas, options.quality);
+    if (options.keepAs !== undefined) keepImage(options.keepAs, canvas.transferToImageBitmap());
+    return bytes;
+  } finally {
+    releaseCanvas(canvas);
+  }
+}
+
+/** The crop drawn upright and cleaned; the page's image is let go before anything is encoded. */
+async function croppedCanvas(
+  page: PageSource,
+  area: CropArea,
+  cleanUp: PageCleanUp,
+): Promise<OffscreenCanvas> {
   const { bitmap, release } = await storedImage(page);
-  let canvas: OffscreenCanvas;
   try {
     const upright = turnedSize(bitmap, page.quarterTurns);
     const rectangle = cropRectangle(area, upright.width, upright.height);
-    const drawn = whiteCanvas(rectangle.width, rectangle.height);
-    canvas = drawn.canvas;
-    drawTurned(drawn.context, bitmap, page.quarterTurns, rectangle);
-    if (options.cleanUp !== 'original') {
-      const { width, height } = rectangle;
-      const pixels = { width, height, data: drawn.context.getImageData(0, 0, width, height).data };
-      cleanPixels(pixels, options.cleanUp);
-      drawn.context.putImageData(new ImageData(pixels.data, width, height), 0, 0);
+    const { width, height } = rectangle;
+    const { canvas, context } = whiteCanvas(width, height);
+    try {
+      drawTurned(context, bitmap, page.quarterTurns, rectangle);
+      if (cleanUp !== 'original') {
+        const pixels = { width, height, data: context.getImageData(0, 0, width, height).data };
+        cleanPixels(pixels, cleanUp);
+        context.putImageData(new ImageData(pixels.data, width, height), 0, 0);
+      }
+      return canvas;
+    } catch (error) {
+      releaseCanvas(canvas);
+      throw error;
     }
   } finally {
     release();
-  }
-  try {
-    const bytes = await encodeCanvas(canvas, options.quality);
-    const kept = finishCanvas(canvas, options.keepAs !== undefined);
-    if (kept && options.keepAs !== undefined) keepImage(options.keepAs, kept);
-    return bytes;
-  } catch (error) {
-    finishCanvas(canvas, false);
-    throw error;
   }
 }

@@ -6,7 +6,7 @@ import { drawTurned } from './draw-turned';
 import { encodePixels } from './encode-pixels';
 import { flattenedSize } from './flattened-size';
 import { keepImage, storedImage } from './kept-page';
-import { finishCanvas, whiteCanvas } from './page-canvas';
+import { releaseCanvas, whiteCanvas } from './page-canvas';
 import type { PixelQuad, RgbaPixels } from './rgba-pixels';
 import { warpQuad } from './warp-quad';
 
@@ -42,10 +42,12 @@ async function uprightPixels(page: PageSource): Promise<RgbaPixels> {
   try {
     const { width, height } = turnedSize(bitmap, page.quarterTurns);
     const { canvas, context } = whiteCanvas(width, height);
-    drawTurned(context, bitmap, page.quarterTurns);
-    const { data } = context.getImageData(0, 0, width, height);
-    finishCanvas(canvas, false);
-    return { width, height, data };
+    try {
+      drawTurned(context, bitmap, page.quarterTurns);
+      return { width, height, data: context.getImageData(0, 0, width, height).data };
+    } finally {
+      releaseCanvas(canvas);
+    }
   } finally {
     release();
   }

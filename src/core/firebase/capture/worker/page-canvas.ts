@@ -18,13 +18,8 @@ export async function encodeCanvas(canvas: OffscreenCanvas, quality: number): Pr
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-/**
- * The canvas's pixels as an image to keep, or nothing; either way the canvas lets its own
- * pixel memory go now rather than at the next collection.
- */
-export function finishCanvas(canvas: OffscreenCanvas, isKept: boolean): ImageBitmap | undefined {
-  const image = isKept ? canvas.transferToImageBitmap() : undefined;
+/** Lets the canvas's pixel memory go now rather than at the next collection. */
+export function releaseCanvas(canvas: OffscreenCanvas): void {
   canvas.width = 0;
   canvas.height = 0;
-  return image;
 }

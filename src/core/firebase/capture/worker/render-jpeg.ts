@@ -1,5 +1,5 @@
 import type { Bytes } from '../capture-worker-api';
-import { encodeCanvas, finishCanvas, whiteCanvas } from './page-canvas';
+import { encodeCanvas, releaseCanvas, whiteCanvas } from './page-canvas';
 
 /**
  * Paints a white page of the given size, lets `draw` put the image on it, and encodes it as JPEG.
@@ -16,6 +16,6 @@ export async function renderJpeg(
     draw(context);
     return await encodeCanvas(canvas, quality);
   } finally {
-    finishCanvas(canvas, false);
+    releaseCanvas(canvas);
   }
 }
