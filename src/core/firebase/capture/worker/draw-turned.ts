@@ -31,15 +31,20 @@ export function turnPixels(pixels: RgbaPixels, turns: QuarterTurns): RgbaPixels 
   const size = turnedSize(pixels, turns);
   const source = new Uint32Array(pixels.data.buffer, pixels.data.byteOffset, width * height);
   const turned = new Uint32Array(size.width * size.height);
+  // Where the first pixel lands, and how far one step along a row and one row down move it.
+  const [first, alongRow, downRows] =
+    turns === 1
+      ? [height - 1, size.width, -1]
+      : turns === 2
+        ? [width * height - 1, -1, -width]
+        : [(width - 1) * size.width, -size.width, 1];
+  let from = 0;
   for (let y = 0; y < height; y += 1) {
+    let to = first + y * downRows;
     for (let x = 0; x < width; x += 1) {
-      const [toX, toY] =
-        turns === 1
-          ? [height - 1 - y, x]
-          : turns === 2
-            ? [width - 1 - x, height - 1 - y]
-            : [y, width - 1 - x];
-      turned[toY * size.width + toX] = source[y * width + x] ?? 0;
+      turned[to] = source[from] ?? 0;
+      from += 1;
+      to += alongRow;
     }
   }
   return { ...size, data: new Uint8ClampedArray(turned.buffer) };
