@@ -1,4 +1,4 @@
-import type { CapturedPage } from '../../core/firebase/capture/captured-page';
+import { quarterTurnsOf, type CapturedPage } from '../../core/firebase/capture/captured-page';
 import { pageCleanUps, type PageCleanUp } from '../../core/firebase/capture/page-clean-up';
 import { isValidOutline, type PageOutline } from '../../core/firebase/capture/page-outline';
 import type { QuarterTurns } from '../../core/firebase/capture/quarter-turns';
@@ -134,7 +134,7 @@ export class ScanDraft {
 }
 
 function isSameImage(a: CapturedPage, b: CapturedPage): boolean {
-  return a.bytes === b.bytes && (a.quarterTurns ?? 0) === (b.quarterTurns ?? 0);
+  return a.bytes === b.bytes && quarterTurnsOf(a) === quarterTurnsOf(b);
 }
 
 function draftPageIds(draft: unknown): readonly string[] {
@@ -149,8 +149,10 @@ function makingOf(row: unknown): DraftPageMaking {
   const photo = 'photo' in row ? storedBytes(row.photo) : undefined;
   const outline = 'outline' in row ? row.outline : undefined;
   const cleanUp = 'cleanUp' in row ? row.cleanUp : undefined;
-  const turns = quarterTurnsOf('quarterTurns' in row ? row.quarterTurns : undefined);
-  const photoTurns = quarterTurnsOf('photoQuarterTurns' in row ? row.photoQuarterTurns : undefined);
+  const turns = storedQuarterTurns('quarterTurns' in row ? row.quarterTurns : undefined);
+  const photoTurns = storedQuarterTurns(
+    'photoQuarterTurns' in row ? row.photoQuarterTurns : undefined,
+  );
   return {
     ...(turns ? { quarterTurns: turns } : {}),
     ...(photo
@@ -162,7 +164,7 @@ function makingOf(row: unknown): DraftPageMaking {
 }
 
 /** Stored turns as a count of quarters; anything else counts as none. */
-function quarterTurnsOf(value: unknown): QuarterTurns | undefined {
+function storedQuarterTurns(value: unknown): QuarterTurns | undefined {
   return value === 1 || value === 2 || value === 3 ? value : undefined;
 }
 
