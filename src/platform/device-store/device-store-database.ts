@@ -22,8 +22,11 @@ export type DraftPageRow = {
   readonly id: string;
   readonly userId: string;
   readonly bytes: Uint8Array;
+  /** The quarter turns clockwise that make the page's pixels upright; none when absent. */
+  readonly quarterTurns?: number;
   /** How the page was made, when it came from a photo: the photo, the sheet's corners, the clean-up. */
   readonly photo?: Uint8Array;
+  readonly photoQuarterTurns?: number;
   readonly outline?: unknown;
   readonly cleanUp?: string;
 };
