@@ -117,25 +117,21 @@ export function ScanPageEditor({
   const onOpen = useEffectEvent(() => loadDimensions(originalPage));
   useEffect(() => onOpen(), []);
 
-  /** Runs one page-changing operation; answers the new page, or nothing when it failed. */
-  const edit = async (
-    operation: (current: CapturedPage) => Promise<CapturedPage>,
-  ): Promise<CapturedPage | undefined> => {
-    if (isBusyNow()) return undefined;
+  /** Runs one page-changing operation and shows the page it makes. */
+  const edit = async (operation: (current: CapturedPage) => Promise<CapturedPage>) => {
+    if (isBusyNow()) return;
     setBusy(true);
     try {
       const edited = await operation(page);
       const measured = await capture.dimensions(edited, { signal: unmountSignal() });
-      if (!isMounted()) return undefined;
+      if (!isMounted()) return;
       measurement.current += 1;
       // Drawn together with the busy flag's end, so Done never returns the page before.
       setPage(edited);
       setDimensions(measured);
       setOutline(defaultOutline);
-      return edited;
     } catch (error) {
       showError(error);
-      return undefined;
     } finally {
       if (isMounted()) setBusy(false);
     }
