@@ -5,7 +5,7 @@ import { startOfDay } from './due-days';
 import type { reminderTexts } from './reminder-texts';
 
 /** Reminders go out at this local hour: on the day before a task is due, and on the day. */
-export const reminderHour = 9;
+const reminderHour = 9;
 
 type ReminderTexts = FeatureTexts<keyof (typeof reminderTexts)['en']>;
 

@@ -1,7 +1,7 @@
 import type { FirebaseDocumentSummary } from '../../core/firebase/repositories/firebase-document-summary';
 
 /** How long an upload with nothing left on this device to finish it may stay "UPLOADING". */
-export const stalledUploadAfterMs = 5 * 60_000;
+const stalledUploadAfterMs = 5 * 60_000;
 
 /**
  * Whether a document offers the retry: a failed one, and an upload that has been "UPLOADING"

@@ -31,7 +31,7 @@ export function dateLabel(
  * A number as the server meant it: a whole number without decimals, any other in its shortest
  * form that reads back the same.
  */
-export function amountValueText(value: unknown): string | undefined {
+function amountValueText(value: unknown): string | undefined {
   // A JavaScript number keeps no mark of having been written as 120 or 120.0, so both show 120.
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }

@@ -10,8 +10,6 @@ export type LibraryFilters = {
   readonly notInCase: boolean;
 };
 
-export const noFilters: LibraryFilters = { needsAction: false, notInCase: false };
-
 export function hasFilters(filters: LibraryFilters): boolean {
   return filters.needsAction || filters.notInCase || filters.documentType !== undefined;
 }
