@@ -43,13 +43,9 @@ export function PdfPageCanvas({
     const canvas = canvasRef.current;
     if (!canvas) return;
     if (!isNear) {
-      // Out of the neighbourhood: its pixels go, and so does what pdf.js decoded for it (the
-      // page's photo alone is some 17 MB); it is drawn again when it comes near.
+      // Out of the neighbourhood: its pixels go, and it is drawn again when it comes near. What
+      // pdf.js decoded for it went when its drawing ended.
       releaseCanvas(canvas);
-      void document.getPage(pageNumber).then(
-        (page) => page.cleanup(),
-        () => undefined,
-      );
       return;
     }
     let isCancelled = false;
