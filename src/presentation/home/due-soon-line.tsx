@@ -2,6 +2,7 @@ import AlarmOutlinedIcon from '@mui/icons-material/AlarmOutlined';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { fillIn } from '../../l10n/feature-texts';
+import { isolated } from '../../l10n/isolated-fill-in';
 import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import type { DueSoonTask } from './due-soon';
 import { reminderTexts } from './reminder-texts';
@@ -16,7 +17,7 @@ export function DueSoonLine({ tasks }: { tasks: readonly DueSoonTask[] }) {
       ? fillIn(texts.dueSoonTasks, { count: tasks.length })
       : fillIn(only.isDueToday ? texts.dueTodayTask : texts.dueTomorrowTask, {
           // Isolated, so a title in another script keeps its own direction inside the sentence.
-          title: `\u2068${only.title}\u2069`,
+          title: isolated(only.title),
         });
   return (
     <Box

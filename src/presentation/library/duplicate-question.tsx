@@ -7,7 +7,7 @@ import { defineFeatureTexts } from '../../l10n/feature-texts';
 import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import type { ClosePage, PageStack } from '../../platform/page-stack/page-stack';
 import { showDialog } from '../../platform/page-stack/page-stack-context';
-import { isolatedFillIn } from './isolated-fill-in';
+import { isolatedFillIn } from '../../l10n/isolated-fill-in';
 
 const texts = defineFeatureTexts({
   en: {

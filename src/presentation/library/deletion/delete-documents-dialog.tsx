@@ -5,7 +5,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { fillIn } from '../../../l10n/feature-texts';
-import { isolatedFillIn } from '../isolated-fill-in';
+import { isolatedFillIn } from '../../../l10n/isolated-fill-in';
 import { useFeatureTexts } from '../../../l10n/use-feature-texts';
 import { useLocalizations } from '../../../l10n/localizations-context';
 import type { ClosePage } from '../../../platform/page-stack/page-stack';

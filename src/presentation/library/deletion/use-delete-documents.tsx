@@ -4,7 +4,7 @@ import { fillIn } from '../../../l10n/feature-texts';
 import { useFeatureTexts } from '../../../l10n/use-feature-texts';
 import { useShowMessage } from '../../../platform/messages/messages-context';
 import { showDialog, usePageStack } from '../../../platform/page-stack/page-stack-context';
-import { isolated } from '../isolated-fill-in';
+import { isolated } from '../../../l10n/isolated-fill-in';
 import { DeleteDocumentsDialog } from './delete-documents-dialog';
 import { deletionTexts } from './deletion-texts';
 
