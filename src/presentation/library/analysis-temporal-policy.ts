@@ -1,6 +1,7 @@
 import type { ExtractionEntry } from '../../core/firebase/repositories/firebase-document-extraction';
 
-const documentDate = /^\d{4}-\d{2}-\d{2}$/;
+/** A date as the server writes it in an analysis: 2026-03-05. */
+export const documentDatePattern = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Today on the device's own calendar, written as the server writes dates: 2026-03-05. */
 function localDateText(now: Date): string {
@@ -13,7 +14,7 @@ function localDateText(now: Date): string {
  * compared as text, so an impossible day is not rejected.
  */
 export function isPastDocumentDate(value: unknown, now: Date = new Date()): boolean {
-  if (typeof value !== 'string' || !documentDate.test(value)) return false;
+  if (typeof value !== 'string' || !documentDatePattern.test(value)) return false;
   return value < localDateText(now);
 }
 

@@ -1,7 +1,6 @@
 import { Fragment } from 'react';
+import { documentDatePattern } from '../analysis-temporal-policy';
 import { evidenceSeparator } from './evidence-labels';
-
-const documentDate = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
  * An evidence line with each part in its own direction, so a German label, an ISO date and an
@@ -12,7 +11,9 @@ export function IsolatedParts({ text }: { text: string }) {
     <Fragment key={index}>
       {index > 0 && evidenceSeparator}
       {/* A date must not break at its hyphens. */}
-      <bdi style={documentDate.test(part) ? { whiteSpace: 'nowrap' } : undefined}>{part}</bdi>
+      <bdi style={documentDatePattern.test(part) ? { whiteSpace: 'nowrap' } : undefined}>
+        {part}
+      </bdi>
     </Fragment>
   ));
 }
