@@ -1,7 +1,7 @@
 import { createContext, Suspense, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { LazyDialog, LazyDrawer } from '../lazy-mui/lazy-mui';
-import type { ClosePage, PageStack } from './page-stack';
+import type { ClosePage, LeaveCheck, PageStack } from './page-stack';
 
 const PageStackContext = createContext<PageStack | undefined>(undefined);
 
@@ -65,12 +65,16 @@ export function PageStackHost() {
   );
 }
 
-/** Opens a full-screen page; settles with its result, or undefined when left by back. */
+/**
+ * Opens a full-screen page; settles with its result, or undefined when left by back. With
+ * `shouldLeave`, back first asks the page.
+ */
 export function pushPage<T>(
   stack: PageStack,
   render: (close: ClosePage<T>) => ReactNode,
+  options?: { readonly shouldLeave?: LeaveCheck },
 ): Promise<T | undefined> {
-  return stack.push<T>('page', render);
+  return stack.push<T>('page', render, options);
 }
 
 /** Opens a dialog; a tap outside, Escape or back closes it with no result. */

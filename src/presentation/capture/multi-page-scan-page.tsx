@@ -27,7 +27,7 @@ import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import { useShowMessage } from '../../platform/messages/messages-context';
 import type { ScanDraft } from '../../platform/device-store/scan-draft';
 import type { PageStack } from '../../platform/page-stack/page-stack';
-import { usePageStack } from '../../platform/page-stack/page-stack-context';
+import { pushPage, usePageStack } from '../../platform/page-stack/page-stack-context';
 import { useIsMounted } from '../hooks/use-mounted';
 import { TessivoActionButton } from '../widgets/tessivo-action-button';
 import { BusyBar } from './busy-bar';
@@ -60,8 +60,8 @@ export function showMultiPageScan(
   draft?: ScanDraft,
 ): Promise<ScannedPdf | undefined> {
   const leaving = new LeaveQuestion();
-  return stack.push<ScannedPdf>(
-    'page',
+  return pushPage<ScannedPdf>(
+    stack,
     (close) => (
       <MultiPageScanPage
         capture={capture}
