@@ -42,9 +42,8 @@ const assistantTab = lazyScreen(() =>
   import('./assistant/assistant-page').then((m) => m.AssistantPage),
 );
 const loadSettings = () => import('./settings/settings-page');
+// Scanning is what Home offers first: its code is also fetched ahead, once Home is drawn.
 const loadCapture = () => import('./capture/capture-page');
-// Scanning is what Home offers first: its code is fetched once Home is drawn.
-const preloadCapture = () => loadCapture();
 
 export type AppShellProps = {
   readonly environment: AppEnvironment;
@@ -182,7 +181,7 @@ export function AppShell(props: AppShellProps) {
           </Suspense>,
         ]}
       />
-      <PreloadWhenIdle load={preloadCapture} />
+      <PreloadWhenIdle load={loadCapture} />
       <ShellBottomBar selected={selected} onSelect={select} />
     </Box>
   );
