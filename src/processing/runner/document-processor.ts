@@ -52,6 +52,8 @@ export class DocumentProcessor {
       if (signal.aborted) return;
       await processDocument(this.#context, documents.doc(document), signal);
     }
+    // Stopped meanwhile: a watch opened now would outlive the processor.
+    if (signal.aborted) return;
     this.#watch();
     while (!signal.aborted) {
       const next = this.#queued.shift();

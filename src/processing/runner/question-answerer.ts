@@ -64,6 +64,8 @@ export class QuestionAnswerer {
         if (question.role === 'user') await this.#answer(conversation.ref, question.ref);
       }
     }
+    // Stopped meanwhile: a watch opened now would outlive the assistant.
+    if (signal.aborted) return;
     this.#watchConversations();
     while (!signal.aborted) {
       const next = this.#nextPending();
