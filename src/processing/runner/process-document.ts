@@ -5,6 +5,7 @@ import {
   type DocumentData,
   type DocumentReference,
 } from '../../core/firebase/backend';
+import { isoDate, localToday } from '../core/calendar-date';
 import type { AnalyseDocument, AnalysisLocale } from '../core/document-analysis';
 import type { PageReading } from '../readers/read-document-pages';
 import { ReadingFailure } from '../readers/reading-failure';
@@ -13,7 +14,6 @@ import { ProcessingFailure } from './processing-failure';
 import {
   extractionRecord,
   generatedTitle,
-  localDay,
   pageRecord,
   taskId,
   taskRecord,
@@ -104,7 +104,7 @@ async function analyseAndRecord(
   const analysis = context.analyse(
     pages.map(({ pageNumber, text }) => ({ pageNumber, text })),
     locale,
-    { today: (context.today ?? localDay)() },
+    { today: context.today?.() ?? isoDate(localToday()) },
   );
 
   const extraction = document.collection('extractions').doc();

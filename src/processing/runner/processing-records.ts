@@ -117,9 +117,3 @@ export function generatedTitle(title: string): string | undefined {
   const normalised = title.replace(/\s+/gu, ' ').trim();
   return normalised.length === 0 || normalised.length > 120 ? undefined : normalised;
 }
-
-/** Today, year-month-day in local time: deadlines the letter counts in days start from it. */
-export function localDay(now: Date = new Date()): string {
-  const pad = (value: number, width: number) => String(value).padStart(width, '0');
-  return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1, 2)}-${pad(now.getDate(), 2)}`;
-}
