@@ -1,7 +1,7 @@
 import { isArabicLetter, isRightToLeft } from './arabic-script';
 import { lineText, type OcrLine, type OcrWord, type PixelBox } from './ocr-line';
 import { rightToLeftOrder } from './right-to-left-order';
-import { placedRun, type PlacedRun, type PlacedText } from './text-layer-lines';
+import { baselineRows, placedRuns, type PlacedRun, type PlacedText } from './text-layer-lines';
 
 /** A word the text layer gives exactly, where it stands on the page image. */
 export type PlacedFigure = { readonly text: string; readonly box: PixelBox };
@@ -27,10 +27,9 @@ const touchingShare = 0.18;
  * unmapped; a word without them is drawn from whole letters).
  */
 export function textLayerFigures(items: readonly PlacedText[], toPixels: ToPixels): PlacedFigure[] {
-  const runs = items.map(placedRun).filter((run): run is PlacedRun => run !== undefined);
   const figures: PlacedFigure[] = [];
   // A mark belongs to the word it sits in: that word is then not taken at all.
-  for (const word of touchingGroups(runs)) {
+  for (const word of touchingGroups(placedRuns(items))) {
     if (word.some((run) => isUnmapped(run.text))) continue;
     const ordered = rightToLeftOrder(word, {
       textOf: (run) => run.text,
@@ -72,18 +71,8 @@ function isWholeLetters(text: string): boolean {
 
 /** Runs on one baseline that touch one another, each group a word (marks sit inside one). */
 function touchingGroups(runs: readonly PlacedRun[]): PlacedRun[][] {
-  const rows: PlacedRun[][] = [];
-  for (const run of [...runs].sort((a, b) => b.baseline - a.baseline)) {
-    const row = rows[rows.length - 1];
-    const first = row?.[0];
-    const isSameRow =
-      first !== undefined &&
-      Math.abs(first.baseline - run.baseline) < 0.45 * Math.max(first.size, run.size);
-    if (row && isSameRow) row.push(run);
-    else rows.push([run]);
-  }
   const groups: PlacedRun[][] = [];
-  for (const row of rows) {
+  for (const row of baselineRows(runs)) {
     let group: PlacedRun[] = [];
     let right = Number.NEGATIVE_INFINITY;
     for (const run of row.sort((a, b) => a.left - b.left)) {

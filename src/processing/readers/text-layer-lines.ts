@@ -33,10 +33,20 @@ const columnGapSizes = 3;
  * date), each column gives a line.
  */
 export function textLayerLines(items: readonly PlacedText[]): string[] {
-  const runs = items.map(placedRun).filter((run): run is PlacedRun => run !== undefined);
-  runs.sort((a, b) => b.baseline - a.baseline || a.left - b.left);
+  return baselineRows(placedRuns(items))
+    .flatMap(rowLines)
+    .filter((line) => line.length > 0);
+}
+
+/** The runs of text that stand upright on the page, where they stand. */
+export function placedRuns(items: readonly PlacedText[]): PlacedRun[] {
+  return items.map(placedRun).filter((run): run is PlacedRun => run !== undefined);
+}
+
+/** The runs in rows that share a baseline, top to bottom. */
+export function baselineRows(runs: readonly PlacedRun[]): PlacedRun[][] {
   const rows: PlacedRun[][] = [];
-  for (const run of runs) {
+  for (const run of [...runs].sort((a, b) => b.baseline - a.baseline || a.left - b.left)) {
     const row = rows[rows.length - 1];
     const first = row?.[0];
     if (
@@ -49,11 +59,11 @@ export function textLayerLines(items: readonly PlacedText[]): string[] {
       rows.push([run]);
     }
   }
-  return rows.flatMap(rowLines).filter((line) => line.length > 0);
+  return rows;
 }
 
 /** Where a run stands, or undefined for blanks and text set sideways. */
-export function placedRun(item: PlacedText): PlacedRun | undefined {
+function placedRun(item: PlacedText): PlacedRun | undefined {
   const [a = 0, b = 0, c = 0, d = 0, e = 0, f = 0] = item.transform;
   // Text set sideways (a margin note, a stamp) is not part of the page's lines.
   if (Math.abs(b) > Math.abs(a) * 0.1 || Math.abs(c) > Math.abs(d) * 0.1) return undefined;
