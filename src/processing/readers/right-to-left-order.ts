@@ -1,4 +1,4 @@
-import { hasArabicLetter } from './arabic-script';
+import { hasArabicLetter, latinLetter } from './arabic-script';
 
 export type RightToLeftPieces<T> = {
   readonly textOf: (piece: T) => string;
@@ -7,7 +7,6 @@ export type RightToLeftPieces<T> = {
   readonly touch: (left: T, right: T) => boolean;
 };
 
-const latinLetter = /[A-Za-z\u00C0-\u024F]/u;
 const arabicDigit = /[\u0660-\u0669\u06F0-\u06F9]/u;
 const joiningSign = /^[-+]$/u;
 
@@ -39,9 +38,7 @@ function fromTheLeftInGroups<T>(stretch: readonly T[], how: RightToLeftPieces<T>
   stretch.forEach((piece, index) => {
     const previous = stretch[index - 1];
     const group = groups[groups.length - 1];
-    if (group && previous !== undefined && !readsOnFrom(previous, piece, stretch[index + 1], how)) {
-      groups.push([piece]);
-    } else if (group) {
+    if (group && previous !== undefined && readsOnFrom(previous, piece, stretch[index + 1], how)) {
       group.push(piece);
     } else {
       groups.push([piece]);
