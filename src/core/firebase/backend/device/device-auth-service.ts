@@ -8,6 +8,7 @@ import { toBackendError } from './device-errors';
 import { hashSessionToken, readSession, readVerifiedSession, writeSession } from './device-session';
 import { hashPassword, normalizedPassword, verifyPassword } from './password-hashing';
 import { randomId, randomToken } from './random-id';
+import { isSameDigest } from './same-digest';
 import { beginPasswordAttempt, forgetWrongPasswords } from './sign-in-throttle';
 
 type AuthState = {
@@ -86,7 +87,7 @@ export class DeviceAuthService implements AuthService {
       const state = await this.transact(async () => {
         const current = await findAccount(this.db, emailKey);
         if (current?.uid !== account.uid) throw invalidCredential();
-        const isSameHash = isSameBytes(current.password.hash, account.password.hash);
+        const isSameHash = isSameDigest(current.password.hash, account.password.hash);
         const signingIn = renewed && isSameHash ? { ...current, password: renewed } : current;
         return startSession(this.db, signingIn, session);
       });
@@ -296,10 +297,6 @@ function checkedPassword(password: unknown): string {
     throw new BackendError('auth', 'invalid-argument', 'A password must be text.');
   }
   return password;
-}
-
-function isSameBytes(left: Uint8Array, right: Uint8Array): boolean {
-  return left.length === right.length && left.every((byte, index) => byte === right[index]);
 }
 
 function invalidCredential(): BackendError {

@@ -1,6 +1,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { readableAccount } from './device-accounts';
 import { sessionKey, type AccountRow, type DeviceDatabase } from './device-database';
+import { isSameDigest } from './same-digest';
 
 export type SessionState = {
   readonly revision: number;
@@ -69,13 +70,4 @@ export async function writeSession(
  */
 export function hashSessionToken(token: string): Uint8Array {
   return sha256(new TextEncoder().encode(token));
-}
-
-function isSameDigest(left: Uint8Array, right: Uint8Array): boolean {
-  if (left.length !== right.length) return false;
-  let difference = 0;
-  for (let index = 0; index < left.length; index += 1) {
-    difference |= (left[index] ?? 0) ^ (right[index] ?? 0);
-  }
-  return difference === 0;
 }

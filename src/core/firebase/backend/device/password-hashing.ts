@@ -1,4 +1,5 @@
 import { isByteArray } from './byte-array';
+import { isSameDigest } from './same-digest';
 
 /** A salted password hash; the iteration count sits beside it so that it can be raised later. */
 export type PasswordRecord = {
@@ -51,15 +52,9 @@ export async function verifyPassword(
   return 'wrong';
 }
 
-/** Compares in constant time, so the time taken tells nothing of how much of the hash matched. */
 async function isHashOf(password: string, record: PasswordRecord): Promise<boolean> {
   const candidate = await derive(password, Uint8Array.from(record.salt), record.iterations);
-  if (candidate.length !== record.hash.length) return false;
-  let difference = 0;
-  for (let index = 0; index < candidate.length; index += 1) {
-    difference |= (candidate[index] ?? 0) ^ (record.hash[index] ?? 0);
-  }
-  return difference === 0;
+  return isSameDigest(candidate, record.hash);
 }
 
 /** Whether a stored value is a password record this version can check. */
