@@ -2,14 +2,13 @@ import type { UploadOutbox } from '../../../platform/device-store/upload-outbox'
 import { isBackendError } from '../backend/backend-error';
 import { Query } from '../backend/query';
 import type { FirebaseServices } from '../firebase-services';
+import { isOriginalFilePath } from './original-file-path';
 
 export type DocumentDeletion = {
   readonly services: FirebaseServices;
   readonly outbox: UploadOutbox;
   readonly userId: string;
   readonly documentId: string;
-  /** The folder the document's file lives in; a `storagePath` elsewhere is not touched. */
-  readonly originalFolder: string;
 };
 
 /**
@@ -33,13 +32,8 @@ export async function deleteDocumentEverywhere(deletion: DocumentDeletion): Prom
   await deleteAll(services, Query.of(record.collection('pages')));
   await deleteAll(services, Query.of(record.collection('extractions')));
   await deleteAll(services, tasks);
-  if (
-    typeof storagePath === 'string' &&
-    storagePath.startsWith(deletion.originalFolder) &&
-    storagePath.length > deletion.originalFolder.length
-  ) {
-    await deleteFile(services, storagePath);
-  }
+  // A `storagePath` outside the document's own folder is not touched.
+  if (isOriginalFilePath(storagePath, userId, documentId)) await deleteFile(services, storagePath);
   await firestore.delete(record);
 }
 

@@ -35,6 +35,7 @@ import { mapStreamValues } from './map-stream-values';
 import { readableRecords } from './readable-records';
 import { checkRecordId, isRecordId } from './record-id';
 import { MissingOriginalError } from './missing-original-error';
+import { isOriginalFilePath, originalFolder } from './original-file-path';
 import { storedFileName } from './stored-file-name';
 import { unlessUploadRunning, withUploadLock } from './upload-lock';
 
@@ -269,13 +270,12 @@ export class FirebaseDocumentRepository {
     userId: string,
     storagePath: string,
   ): Promise<TemporaryFile> {
-    const prefix = originalFolder(
+    const isOwnFile = isOriginalFilePath(
+      storagePath,
       checkRecordId(userId, 'userId'),
       checkRecordId(documentId, 'documentId'),
     );
-    if (!storagePath.startsWith(prefix) || storagePath.length <= prefix.length) {
-      throw new FormatError('Invalid document storage path.');
-    }
+    if (!isOwnFile) throw new FormatError('Invalid document storage path.');
     const name = `tessivo-${epochMicroseconds()}-${documentId}.pdf`;
     try {
       const { storage } = this.services;
@@ -302,7 +302,6 @@ export class FirebaseDocumentRepository {
       outbox: this.outbox,
       userId: checkRecordId(userId, 'userId'),
       documentId: checkRecordId(documentId, 'documentId'),
-      originalFolder: originalFolder(userId, documentId),
     };
     await withUploadLock(documentId, () => deleteDocumentEverywhere(deletion));
   }
@@ -400,9 +399,7 @@ export class FirebaseDocumentRepository {
   private async hasStoredFile(documentId: string, userId: string): Promise<boolean> {
     const snapshot = await this.services.firestore.get(this.document(documentId, userId));
     const storagePath: unknown = snapshot.get('storagePath');
-    const folder = originalFolder(userId, documentId);
-    if (typeof storagePath !== 'string' || !storagePath.startsWith(folder)) return false;
-    if (storagePath.length <= folder.length) return false;
+    if (!isOriginalFilePath(storagePath, userId, documentId)) return false;
     return this.services.storage.exists(this.services.storage.ref(storagePath));
   }
 
@@ -437,8 +434,4 @@ export class FirebaseDocumentRepository {
   private document(documentId: string, userId: string): DocumentReference {
     return this.documents(userId).doc(checkRecordId(documentId, 'documentId'));
   }
-}
-
-function originalFolder(userId: string, documentId: string): string {
-  return `users/${userId}/documents/${documentId}/original/`;
 }
