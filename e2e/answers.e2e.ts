@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
+import { chooseFile } from './support/choose-file';
 
 /** A one-page invoice with a text layer, as an office's software prints it. */
 async function invoicePdf() {
@@ -37,9 +38,11 @@ test('a letter processed on the device answers what it costs, with the line it s
   test.slow();
   await signUp(page, newAccount());
   await page.getByTestId('home-scan-action').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /Choose a PDF/ }).click();
-  await (await chooser).setFiles(await invoicePdf());
+  await chooseFile(
+    page,
+    () => page.getByRole('button', { name: /Choose a PDF/ }).click(),
+    await invoicePdf(),
+  );
   await expect(page.getByText(/^Document queued: /)).toBeVisible({ timeout: 15_000 });
 
   // The processor analyses it and gives it a title of its own.

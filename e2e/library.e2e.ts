@@ -1,17 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { catalogueEn } from '../src/l10n/catalogue-en';
-import { corpusLetters } from '../src/processing/core/corpus/corpus-letters';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { chooseFile, type ChosenFile } from './support/choose-file';
 import { holdDocumentProcessor } from './support/document-processor';
-import { printedLetter } from './support/letter-files';
-
-function letterPages(id: string): readonly string[] {
-  const letter = corpusLetters.find((each) => each.id === id);
-  if (!letter) throw new Error(`No corpus letter "${id}".`);
-  return letter.pages.map((page) => page.text);
-}
+import { letterPages, printedLetter } from './support/letter-files';
 
 /** Picks the PDF on the capture screen and waits until the upload is queued. */
 async function upload(page: Page, file: ChosenFile): Promise<void> {

@@ -1,24 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { catalogueAr } from '../src/l10n/catalogue-ar';
 import { catalogueDe } from '../src/l10n/catalogue-de';
 import type { CatalogueTable } from '../src/l10n/catalogue-en';
-import { corpusLetters } from '../src/processing/core/corpus/corpus-letters';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { holdDocumentProcessor, releaseDocumentProcessor } from './support/document-processor';
-import { letterPhoto, printedLetter, type LetterFile } from './support/letter-files';
-
-function letterPages(id: string): readonly string[] {
-  const letter = corpusLetters.find((each) => each.id === id);
-  if (!letter) throw new Error(`No corpus letter "${id}".`);
-  return letter.pages.map((page) => page.text);
-}
-
-async function chooseFile(page: Page, open: () => Promise<void>, file: LetterFile) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(file);
-}
+import { chooseFile } from './support/choose-file';
+import { letterPages, letterPhoto, printedLetter } from './support/letter-files';
 
 test('a photographed letter goes from waiting to processed, with its analysis, title and task', async ({
   page,

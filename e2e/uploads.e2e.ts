@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
+import { chooseFile } from './support/choose-file';
 import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture } from './support/fixture-files';
 
@@ -75,9 +76,11 @@ test('an upload cut off by a reload goes on after it and the document is queued'
   await holdNextFileWrite(page);
 
   await page.getByTestId('home-scan-action').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: /Choose a PDF/ }).click();
-  await (await chooser).setFiles(await pdfFixture('Mietvertrag.pdf', 2));
+  await chooseFile(
+    page,
+    () => page.getByRole('button', { name: /Choose a PDF/ }).click(),
+    await pdfFixture('Mietvertrag.pdf', 2),
+  );
   // The record is written first; its file is held on the way to the store. The reload cuts
   // the upload off there.
   await page.waitForFunction(

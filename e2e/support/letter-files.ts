@@ -1,6 +1,13 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import { corpusLetters } from '../../src/processing/core/corpus/corpus-letters';
+import type { ChosenFile } from './choose-file';
 
-export type LetterFile = { name: string; mimeType: string; buffer: Buffer };
+/** The page texts of one letter of the processing corpus. */
+export function letterPages(id: string): readonly string[] {
+  const letter = corpusLetters.find((each) => each.id === id);
+  if (!letter) throw new Error(`No corpus letter "${id}".`);
+  return letter.pages.map((page) => page.text);
+}
 
 function isArabicLine(line: string): boolean {
   const arabic = line.match(/[\u0600-\u06FF]/gu)?.length ?? 0;
@@ -9,7 +16,7 @@ function isArabicLine(line: string): boolean {
 }
 
 /** A letter page as a phone photographs it, drawn by the browser and saved as a JPEG. */
-export async function letterPhoto(page: Page, name: string, text: string): Promise<LetterFile> {
+export async function letterPhoto(page: Page, name: string, text: string): Promise<ChosenFile> {
   const lines = text.split('\n').map((line) => ({ line, isArabic: isArabicLine(line) }));
   const base64 = await page.evaluate(async (letterLines) => {
     const width = 1654;
@@ -39,7 +46,7 @@ export async function printedLetter(
   context: BrowserContext,
   name: string,
   pages: readonly string[],
-): Promise<LetterFile> {
+): Promise<ChosenFile> {
   const escape = (text: string) => text.replace(/[&<>]/gu, (c) => `&#${c.charCodeAt(0)};`);
   const sections = pages.map((text) => {
     const lines = text
