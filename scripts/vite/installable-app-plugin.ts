@@ -3,7 +3,7 @@ import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { ocrCacheName } from '../../src/platform/offline/ocr-cache.ts';
 
 /** The web app's manifest: what a browser needs to install the app and start it on its own. */
-export const appManifest: Partial<ManifestOptions> = {
+const appManifest: Partial<ManifestOptions> = {
   id: './',
   name: 'Tessivo',
   short_name: 'Tessivo',

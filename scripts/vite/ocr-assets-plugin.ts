@@ -7,7 +7,7 @@ const require = createRequire(import.meta.url);
 const packageDirectory = (name: string) => dirname(require.resolve(`${name}/package.json`));
 
 /** Where the OCR engine finds its files, under the app's base URL. */
-export const ocrAssetsDirectory = 'ocr';
+const ocrAssetsDirectory = 'ocr';
 
 /** Path below `ocr/` → file on disk. Only the LSTM cores: the legacy engine is not used. */
 export function ocrAssets(): ReadonlyMap<string, string> {

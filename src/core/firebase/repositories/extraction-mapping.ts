@@ -20,7 +20,7 @@ function optionalList(data: DocumentData, field: string): readonly unknown[] {
 }
 
 /** The entries of a list field that are maps keyed by strings, in their order. */
-export function mapList(data: DocumentData, field: string): readonly ExtractionEntry[] {
+function mapList(data: DocumentData, field: string): readonly ExtractionEntry[] {
   return Object.freeze(optionalList(data, field).filter(isStringKeyedMap));
 }
 

@@ -2,13 +2,13 @@ import { BackendError } from '../backend-error';
 import type { DeviceDatabase, SignInAttemptsRow } from './device-database';
 
 /** Wrong passwords an account takes before each further attempt has to wait. */
-export const wrongPasswordsBeforeDelay = 5;
+const wrongPasswordsBeforeDelay = 5;
 const firstDelayMs = 30_000;
 // Doubling without end would lock the owner out for good; a day is enough against guessing.
 const longestDelayMs = 24 * 60 * 60 * 1000;
 
 /** The wait after this many wrong passwords: none below the limit, then 30 s, doubling. */
-export function delayAfterFailures(failures: number): number {
+function delayAfterFailures(failures: number): number {
   if (failures < wrongPasswordsBeforeDelay) return 0;
   const doublings = Math.min(failures - wrongPasswordsBeforeDelay, 32);
   return Math.min(firstDelayMs * 2 ** doublings, longestDelayMs);
