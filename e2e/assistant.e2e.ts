@@ -2,7 +2,7 @@ import { createRequire } from 'node:module';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
-import { signedInUid, storedTimestamp } from './support/device-records';
+import { signedInUid, storedTimestamp, writeBehindTheScreen } from './support/device-records';
 import { holdDocumentProcessor } from './support/document-processor';
 
 const dexieScript = createRequire(import.meta.url).resolve('dexie/dist/dexie.js');
@@ -53,36 +53,6 @@ async function answerBehindTheScreen(
   }
 }
 
-async function putDocument(context: BrowserContext, path: string, fields: Row['fields']) {
-  const tab = await context.newPage();
-  try {
-    await tab.goto('/');
-    await tab.addScriptTag({ path: dexieScript });
-    await tab.evaluate(
-      async ({ path, fields }) => {
-        const { Dexie } = window as unknown as {
-          Dexie: new (name: string) => {
-            open(): Promise<unknown>;
-            close(): void;
-            table(name: string): { put(row: Row): Promise<unknown> };
-          };
-        };
-        const db = new Dexie('tessivo-device');
-        await db.open();
-        await db.table('documents').put({
-          path,
-          parent: path.split('/').slice(0, -1).join('/'),
-          fields,
-        });
-        db.close();
-      },
-      { path, fields },
-    );
-  } finally {
-    await tab.close();
-  }
-}
-
 // This journey plays the assistant itself, so the app's own stays off.
 test.beforeEach(({ page }) => holdDocumentProcessor(page));
 
@@ -92,11 +62,18 @@ test('asks about one document, follows the answer to its source, and keeps the s
 }) => {
   await signUp(page, newAccount());
   const uid = await signedInUid(page);
-  await putDocument(context, `users/${uid}/documents/bill1`, {
-    ownerUid: uid,
-    title: 'Water bill',
-    status: 'PROCESSED',
-    createdAt: storedTimestamp(new Date('2027-03-01T09:00:00Z')),
+  await writeBehindTheScreen(context, '/', {
+    records: [
+      {
+        path: `users/${uid}/documents/bill1`,
+        fields: {
+          ownerUid: uid,
+          title: 'Water bill',
+          status: 'PROCESSED',
+          createdAt: storedTimestamp(new Date('2027-03-01T09:00:00Z')),
+        },
+      },
+    ],
   });
 
   await page.getByRole('button', { name: 'Assistant' }).click();

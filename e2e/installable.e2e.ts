@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { newAccount, signIn, signUp } from './support/accounts';
+import { newAccount, signIn, signOut, signUp } from './support/accounts';
 import { photographPages } from './support/choose-file';
 import {
   changeRecordBehindTheScreen,
@@ -140,9 +140,7 @@ test('after one visit the app starts, signs in, captures two pages, processes th
         },
       )
       .toBe(5);
-    await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Sign out' }).click();
-    await expect(page).toHaveURL(/\/sign-in$/);
+    await signOut(page);
     photos = [await photoFixture(page, 'First'), await photoFixture(page, 'Second')];
   } finally {
     await server.close();
