@@ -12,13 +12,13 @@ import { useShowMessage } from '../../platform/messages/messages-context';
 import type { PageStack } from '../../platform/page-stack/page-stack';
 import type { ScanDraft } from '../../platform/device-store/scan-draft';
 import { useFeatureTexts } from '../../l10n/use-feature-texts';
-import { pushPage, showDialog, usePageStack } from '../../platform/page-stack/page-stack-context';
+import { pushPage, usePageStack } from '../../platform/page-stack/page-stack-context';
 import type { CapturePickers } from '../../platform/pickers/capture-pickers';
 import { useIsMounted } from '../hooks/use-mounted';
 import { TessivoBrandMark } from '../widgets/tessivo-brand-mark';
 import { CaptureAppBar } from './capture-app-bar';
 import { CaptureChoice } from './capture-choice';
-import { ConfirmDialog } from './confirm-dialog';
+import { askToConfirm } from './confirm-dialog';
 import { errorText } from './error-text';
 import { showMultiPageScan } from './multi-page-scan-page';
 import { isReadablePdf } from './readable-pdf';
@@ -124,15 +124,12 @@ export function CapturePage({
     if (!isMounted()) return;
     setBusy(false);
     if (!pages) return;
-    const isContinued = await showDialog<boolean>(stack, (close) => (
-      <ConfirmDialog
-        title={own.draftTitle}
-        body={own.draftBody}
-        cancelText={own.discardDraft}
-        confirmText={own.continueDraft}
-        onClose={close}
-      />
-    ));
+    const isContinued = await askToConfirm(stack, {
+      title: own.draftTitle,
+      body: own.draftBody,
+      cancelText: own.discardDraft,
+      confirmText: own.continueDraft,
+    });
     if (!isMounted() || isContinued === undefined) return;
     if (isContinued) await review(pages);
     else await draft.discard().catch(() => undefined);

@@ -3,9 +3,8 @@ import type { ScanDraft } from '../../platform/device-store/scan-draft';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import type { PageStack } from '../../platform/page-stack/page-stack';
-import { showDialog } from '../../platform/page-stack/page-stack-context';
 import { scanDraftTexts } from './scan-draft-texts';
-import { ConfirmDialog } from './confirm-dialog';
+import { askToConfirm } from './confirm-dialog';
 
 /**
  * What the review answers when it is to be left: with pages, it asks "Discard these pages?"
@@ -20,15 +19,12 @@ export function useLeaveQuestion(
   const own = useFeatureTexts(scanDraftTexts);
   return useCallback(async () => {
     if (pageCount > 0) {
-      const isDiscarded = await showDialog<boolean>(stack, (close) => (
-        <ConfirmDialog
-          title={own.discardPagesTitle}
-          body={own.discardPagesBody}
-          cancelText={texts.cancel}
-          confirmText={own.discardDraft}
-          onClose={close}
-        />
-      ));
+      const isDiscarded = await askToConfirm(stack, {
+        title: own.discardPagesTitle,
+        body: own.discardPagesBody,
+        cancelText: texts.cancel,
+        confirmText: own.discardDraft,
+      });
       if (isDiscarded !== true) return false;
     }
     await draft?.discard().catch(() => undefined);
