@@ -90,6 +90,8 @@ export function watchDocumentCatalogue(
         reading += 1;
         void readFacts(firestore, documents.doc(id), entry.extractionId).then((facts) => {
           reading -= 1;
+          // A read that ends after the last reader left starts no timer.
+          if (isClosed) return;
           // An entry replaced meanwhile waits for the facts of its own analysis.
           if (known.get(id) === entry) entry.facts = facts;
           deliveryTimer ??= setTimeout(deliver, deliveryPauseMs);
