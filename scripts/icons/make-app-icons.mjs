@@ -50,39 +50,25 @@ try {
         const { width, height, kind } = job;
         const canvas = new OffscreenCanvas(width, height);
         const context = canvas.getContext('2d');
-        // The mark's own gradient, laid over the box it is drawn in and held at its end colours
-        // beyond, so the drawn mark meets the background without a seam.
-        const background = (scale) => {
-          const side = Math.min(width, height) * scale;
-          const [left, top] = [(width - side) / 2, (height - side) / 2];
-          const gradient = context.createLinearGradient(left, top, left + side, top + side);
-          gradient.addColorStop(0, colours.start);
-          gradient.addColorStop(1, colours.end);
-          context.fillStyle = gradient;
-          context.fillRect(0, 0, width, height);
-        };
-        const centred = (scale) => {
-          const side = Math.min(width, height) * scale;
-          context.drawImage(mark, (width - side) / 2, (height - side) / 2, side, side);
-        };
+        // How large the mark's page is drawn; a launch screen shows it small in the middle.
+        const scale =
+          kind === 'adaptive' ? scales.adaptive : kind === 'splash' ? 0.42 : scales.maskable;
+        const side = Math.min(width, height) * scale;
+        const [left, top] = [(width - side) / 2, (height - side) / 2];
         if (kind === 'rounded' || kind === 'round') {
           const radius = kind === 'round' ? width / 2 : width * 0.22;
           context.beginPath();
           context.roundRect(0, 0, width, height, radius);
           context.clip();
-          background(scales.maskable);
-          centred(scales.maskable);
-        } else if (kind === 'maskable') {
-          background(scales.maskable);
-          centred(scales.maskable);
-        } else if (kind === 'adaptive') {
-          background(scales.adaptive);
-          centred(scales.adaptive);
-        } else {
-          // A launch screen: the page small in the middle of the brand's blue.
-          background(0.42);
-          centred(0.42);
         }
+        // The mark's own gradient, laid over the box it is drawn in and held at its end colours
+        // beyond, so the drawn mark meets the background without a seam.
+        const gradient = context.createLinearGradient(left, top, left + side, top + side);
+        gradient.addColorStop(0, colours.start);
+        gradient.addColorStop(1, colours.end);
+        context.fillStyle = gradient;
+        context.fillRect(0, 0, width, height);
+        context.drawImage(mark, left, top, side, side);
         const blob = await canvas.convertToBlob({ type: 'image/png' });
         return Array.from(new Uint8Array(await blob.arrayBuffer()));
       },
