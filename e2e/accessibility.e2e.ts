@@ -11,6 +11,7 @@ import {
 } from './support/device-records';
 import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture, photoFixture } from './support/fixture-files';
+import { useLanguage } from './support/interface-language';
 
 const looks = [
   { language: 'en', colorScheme: 'light' },
@@ -36,12 +37,7 @@ for (const { language, colorScheme } of looks) {
       const button = (name: string) => page.getByRole('button', { name, exact: true });
 
       await page.goto('/sign-in');
-      await page.evaluate(
-        (code) => localStorage.setItem('CapacitorStorage.tessivo.locale', code),
-        language,
-      );
-      await page.reload();
-      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await useLanguage(page, language);
 
       // Signing in and up, with the fields' errors showing.
       await button(t.signIn).click();

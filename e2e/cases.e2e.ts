@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
+import { useLanguage } from './support/interface-language';
 import {
   changeRecordBehindTheScreen,
   signedInUid,
@@ -81,8 +82,7 @@ test('a new case: created from the empty tab, a document added through the picke
 test('the case screens in Arabic and dark', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await signUp(page, newAccount());
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.tessivo.locale', 'ar'));
-  await page.reload();
+  await useLanguage(page, 'ar');
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
 
   await page.getByRole('button', { name: 'الملفات' }).click();

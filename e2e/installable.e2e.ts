@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signIn, signOut, signUp } from './support/accounts';
+import { useLanguage } from './support/interface-language';
 import { photographPages } from './support/choose-file';
 import {
   changeRecordBehindTheScreen,
@@ -225,11 +226,7 @@ for (const { languageCode, colorScheme, line } of [
     await page.emulateMedia({ colorScheme });
     await signUp(page, newAccount());
     // The interface language is read at start.
-    await page.evaluate(
-      (code) => localStorage.setItem('CapacitorStorage.tessivo.locale', code),
-      languageCode,
-    );
-    await page.reload();
+    await useLanguage(page, languageCode);
     const uid = await signedInUid(page);
     const now = new Date();
     const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, 12);

@@ -7,15 +7,7 @@ import { chooseFile } from './support/choose-file';
 import { changeRecordBehindTheScreen, signedInUid, storedFields } from './support/device-records';
 import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture } from './support/fixture-files';
-
-async function useLanguage(page: Page, code: 'de' | 'ar'): Promise<void> {
-  await page.evaluate(
-    (chosen) => localStorage.setItem('CapacitorStorage.tessivo.locale', chosen),
-    code,
-  );
-  await page.reload();
-  await expect(page.locator('html')).toHaveAttribute('lang', code);
-}
+import { useLanguage } from './support/interface-language';
 
 /** Picks a PDF through the German capture screen. */
 async function pickPdf(page: Page, name: string): Promise<void> {

@@ -5,6 +5,7 @@ import type { CatalogueTable } from '../src/l10n/catalogue-en';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { holdDocumentProcessor, releaseDocumentProcessor } from './support/document-processor';
+import { useLanguage } from './support/interface-language';
 import { chooseFile } from './support/choose-file';
 import { letterPages, letterPhoto, printedLetter } from './support/letter-files';
 
@@ -81,12 +82,7 @@ for (const { language, catalogue, letter: letterId, issuer } of pickedLetters) {
   }) => {
     test.setTimeout(120_000);
     await signUp(page, newAccount());
-    await page.evaluate(
-      (code) => localStorage.setItem('CapacitorStorage.tessivo.locale', code),
-      language,
-    );
-    await page.reload();
-    await expect(page.locator('html')).toHaveAttribute('lang', language);
+    await useLanguage(page, language);
 
     await page.getByTestId('home-scan-action').click();
     await chooseFile(
