@@ -42,7 +42,7 @@ export type DeviceStoreDatabase = {
   readonly draftPages: Table<DraftPageRow, string>;
 };
 
-export const defaultDeviceStoreName = 'tessivo-device-store';
+const defaultDeviceStoreName = 'tessivo-device-store';
 
 export function openDeviceStoreDatabase(
   name: string = defaultDeviceStoreName,

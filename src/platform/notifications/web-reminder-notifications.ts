@@ -13,7 +13,7 @@ const icon = `${import.meta.env.BASE_URL}icons/tessivo-192.png`;
 const longestTimerMs = 2 ** 31 - 1;
 
 /** The Notifications API, shown through the service worker where there is one (Android needs it). */
-export function browserNotifications(): BrowserNotifications | undefined {
+function browserNotifications(): BrowserNotifications | undefined {
   if (typeof Notification === 'undefined') return undefined;
   return {
     permission: () => Notification.permission,

@@ -8,7 +8,7 @@ const ocrLanguages = ['deu', 'eng', 'ara'] as const;
  * The OCR files this device's engine loads: its worker, the one engine core it picks (by the
  * same feature tests the engine makes), and the language data.
  */
-export async function ocrFilesOfThisDevice(assetsUrl: string): Promise<string[]> {
+async function ocrFilesOfThisDevice(assetsUrl: string): Promise<string[]> {
   const variant = (await relaxedSimd())
     ? 'relaxedsimd-lstm'
     : (await simd())

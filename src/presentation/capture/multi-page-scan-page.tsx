@@ -77,7 +77,7 @@ export function showMultiPageScan(
 }
 
 /** What the page answers when it is to be left; the page sets it as its pages change. */
-export class LeaveQuestion {
+class LeaveQuestion {
   #ask: () => Promise<boolean> = () => Promise.resolve(true);
 
   answerWith(ask: () => Promise<boolean>): void {

@@ -11,7 +11,7 @@ import { defaultCropRect, type CropCorner, type Point, type Size } from './crop-
 export const defaultOutline: PageOutline = Object.freeze(outlineOfCropArea(defaultCropRect));
 
 /** The shortest side an outline may have, as the crop rectangle's smallest width and height. */
-export const minOutlineSide = 0.1;
+const minOutlineSide = 0.1;
 /** Corners sharper or flatter than this make no sheet and no well-defined straightening. */
 const minCornerAngle = 15;
 

@@ -41,9 +41,3 @@ export function squareToQuad([p0, p1, p2, p3]: PixelQuad): ProjectiveMapping {
     h,
   };
 }
-
-export function mapPoint(mapping: ProjectiveMapping, u: number, v: number): [number, number] {
-  const { a, b, c, d, e, f, g, h } = mapping;
-  const w = g * u + h * v + 1;
-  return [(a * u + b * v + c) / w, (d * u + e * v + f) / w];
-}
