@@ -79,10 +79,7 @@ function report(result, search) {
       `(first letter after start ${ms(result.firstLetterAfterStartMs)})`,
     `  QUEUED to PROCESSED, photographed   ${ms(result.queuedToProcessedPhotographedMs)}`,
     `  answer, case of 20 letters          ${ms(result.answerForCaseOf20Ms)}`,
-    `  longest main-thread task            ` +
-      (result.longTaskCount
-        ? `${ms(result.longestMainThreadTaskMs)} (${result.longTaskCount} over 50 ms)`
-        : 'none over 50 ms'),
+    `  longest main-thread task            ${longTasks(result)}`,
   ];
   console.log([...lines, ...searchLines].join('\n'));
 }
