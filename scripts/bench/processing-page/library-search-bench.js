@@ -10,18 +10,13 @@ import { DocumentSearchIndex } from '../../../src/core/search/document-search-in
 import { corpusLetters } from '../../../src/processing/core/corpus/corpus-letters.ts';
 import { DeviceStore } from '../../../src/platform/device-store/device-store.ts';
 import { MemoryTemporaryFiles } from '../../../src/platform/temporary-files/memory-temporary-files.ts';
+import { median } from './median.js';
 
 const documentCount = 2000;
 // What a person types, one keystroke at a time: words of letters' bodies (one with its umlaut
 // typed as "ue"), a sender, and an Arabic word.
 const typed = ['verwendungszweck', 'ueberweisen', 'stadtwerke nord', 'الكهرباء'];
 const keystrokeMs = 120;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 

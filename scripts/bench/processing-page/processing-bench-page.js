@@ -8,14 +8,9 @@ import { OcrEngine } from '../../../src/processing/readers/ocr-engine.ts';
 import { PdfEngine } from '../../../src/processing/readers/pdf-engine.ts';
 import { readDocumentPages } from '../../../src/processing/readers/read-document-pages.ts';
 import { photographedPdf, printedPdf } from '../../../src/processing/testing/letter-pdfs.ts';
+import { median } from './median.js';
 
 const letterId = 'de-tax-assessment-finanzamt';
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 async function timed(runs, operation) {
   const times = [];
