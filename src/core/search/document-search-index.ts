@@ -1,4 +1,5 @@
 import { TextIndex, type IndexedText, type TextMatch } from '../text/text-index';
+import { textLines } from '../text/text-lines';
 import { tokeniseText } from '../text/tokenise-text';
 
 /** One page's text, pages numbered from 1. */
@@ -135,11 +136,5 @@ export class DocumentSearchIndex {
 function linesOf(pages: readonly SearchPage[]): Line[] {
   return [...pages]
     .sort((a, b) => a.pageNumber - b.pageNumber)
-    .flatMap((page) =>
-      page.text
-        .split(/\r\n|\r|\n/)
-        .map((text) => text.trim())
-        .filter((text) => text.length > 0)
-        .map((text) => ({ pageNumber: page.pageNumber, text })),
-    );
+    .flatMap((page) => textLines(page.text).map((text) => ({ pageNumber: page.pageNumber, text })));
 }

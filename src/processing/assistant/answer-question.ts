@@ -1,5 +1,6 @@
 import { foldText } from '../../core/text/fold-text';
 import { TextIndex } from '../../core/text/text-index';
+import { textLines } from '../../core/text/text-lines';
 import { tokeniseText } from '../../core/text/tokenise-text';
 import { analyseDocument } from '../core/analyse-document';
 import { analysisTexts } from '../core/analysis-texts';
@@ -171,17 +172,13 @@ function factsOf(document: ScopeDocument, locale: AnalysisLocale, today: string)
       ? analyseDocument(document.pages, locale, { today })
       : (stored?.result ?? analyseDocument(document.pages, locale, { today }));
   const lines = document.pages.flatMap((page) =>
-    page.text
-      .split(/\r\n|\r|\n/)
-      .map((text) => text.trim())
-      .filter((text) => text.length > 0)
-      .map((text, index) => ({
-        id: `${document.documentId}/${page.pageNumber}/${index}`,
-        documentId: document.documentId,
-        pageNumber: page.pageNumber,
-        evidenceQuote: text,
-        text,
-      })),
+    textLines(page.text).map((text, index) => ({
+      id: `${document.documentId}/${page.pageNumber}/${index}`,
+      documentId: document.documentId,
+      pageNumber: page.pageNumber,
+      evidenceQuote: text,
+      text,
+    })),
   );
   return { document, analysis, lines: new TextIndex(lines) };
 }
