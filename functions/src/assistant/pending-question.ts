@@ -1,4 +1,3 @@
-import { CollectionReference } from '../../../src/core/firebase/backend/references';
 import {
   answerClaimedQuestion,
   claimQuestion,
@@ -29,9 +28,9 @@ export async function answerPendingQuestion(run: PendingQuestionRun): Promise<vo
     uid: run.uid,
     ...(run.today ? { today: run.today } : {}),
   };
-  const conversation = new CollectionReference(`users/${run.uid}/conversations`).doc(
-    run.conversationId,
-  );
+  const conversation = run.backend.firestore
+    .collection(`users/${run.uid}/conversations`)
+    .doc(run.conversationId);
   const question = conversation.collection('messages').doc(run.messageId);
   if (!(await claimQuestion(context, question))) return;
   await answerClaimedQuestion(context, conversation, question, AbortSignal.timeout(run.deadlineMs));
