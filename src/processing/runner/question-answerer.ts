@@ -23,7 +23,7 @@ export class QuestionAnswerer {
   readonly #context: AnsweringContext;
   readonly #abort = new AbortController();
   /** Pending questions by conversation, each list oldest first. */
-  readonly #pending = new Map<string, readonly PendingQuestion[]>();
+  readonly #pending = new Map<string, readonly WaitingQuestion[]>();
   readonly #watches = new Map<string, Subscription>();
   #conversations: Subscription | undefined;
   #timers = new Set<ReturnType<typeof setTimeout>>();
@@ -75,7 +75,7 @@ export class QuestionAnswerer {
         });
         continue;
       }
-      const { conversation, question } = next;
+      const { conversation, ref: question } = next;
       try {
         if (!(await this.#claim(question))) continue;
       } catch (error) {
@@ -131,19 +131,19 @@ export class QuestionAnswerer {
     this.#watches.set(conversation.id, watch);
   }
 
-  #nextPending(): { conversation: DocumentReference; question: DocumentReference } | undefined {
-    let oldest: PendingQuestion | undefined;
+  #nextPending(): WaitingQuestion | undefined {
+    let oldest: WaitingQuestion | undefined;
     for (const questions of this.#pending.values()) {
       const [first] = questions;
       if (first && (oldest === undefined || first.at < oldest.at)) oldest = first;
     }
     if (oldest === undefined) return undefined;
-    const conversationId = oldest.conversation?.id ?? '';
+    const { id } = oldest.conversation;
     this.#pending.set(
-      conversationId,
-      (this.#pending.get(conversationId) ?? []).filter((question) => question !== oldest),
+      id,
+      (this.#pending.get(id) ?? []).filter((question) => question !== oldest),
     );
-    return oldest.conversation && { conversation: oldest.conversation, question: oldest.ref };
+    return oldest;
   }
 
   #later(work: () => void): void {
@@ -164,8 +164,10 @@ type PendingQuestion = {
   readonly ref: DocumentReference;
   readonly role: unknown;
   readonly at: number;
-  readonly conversation?: DocumentReference;
 };
+
+/** A pending question with the conversation it was asked in. */
+type WaitingQuestion = PendingQuestion & { readonly conversation: DocumentReference };
 
 function oldestFirst(snapshot: QuerySnapshot): PendingQuestion[] {
   const asked = (value: unknown) =>
