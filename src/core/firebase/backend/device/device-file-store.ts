@@ -23,9 +23,7 @@ export class DeviceFileStore implements FileStore {
     // A copy of just this view: the caller may reuse its buffer, and a view's whole buffer
     // would otherwise be stored.
     const copy = new Uint8Array(bytes);
-    await this.run('rw', async () => {
-      const { uid } = await readVerifiedSession(this.db);
-      checkAccess('storage', target.segments, uid);
+    await this.run('rw', target, async () => {
       await this.db.files.put({
         path: target.fullPath,
         bytes: copy,
@@ -38,11 +36,7 @@ export class DeviceFileStore implements FileStore {
 
   async download(ref: StorageReference): Promise<Uint8Array> {
     const target = checkedReference(ref);
-    const row: unknown = await this.run('r', async () => {
-      const { uid } = await readVerifiedSession(this.db);
-      checkAccess('storage', target.segments, uid);
-      return this.db.files.get(target.fullPath);
-    });
+    const row: unknown = await this.run('r', target, () => this.db.files.get(target.fullPath));
     if (row === undefined) {
       throw new BackendError('storage', 'object-not-found', `No file at "${target.fullPath}".`);
     }
@@ -59,32 +53,37 @@ export class DeviceFileStore implements FileStore {
 
   async exists(ref: StorageReference): Promise<boolean> {
     const target = checkedReference(ref);
-    const count = await this.run('r', async () => {
-      const { uid } = await readVerifiedSession(this.db);
-      checkAccess('storage', target.segments, uid);
-      return this.db.files.where('path').equals(target.fullPath).count();
-    });
+    const count = await this.run('r', target, () =>
+      this.db.files.where('path').equals(target.fullPath).count(),
+    );
     return count > 0;
   }
 
   async delete(ref: StorageReference): Promise<void> {
     const target = checkedReference(ref);
-    const removed = await this.run('rw', async () => {
-      const { uid } = await readVerifiedSession(this.db);
-      checkAccess('storage', target.segments, uid);
-      return this.db.files.where('path').equals(target.fullPath).delete();
-    });
+    const removed = await this.run('rw', target, () =>
+      this.db.files.where('path').equals(target.fullPath).delete(),
+    );
     if (removed === 0) {
       throw new BackendError('storage', 'object-not-found', `No file at "${target.fullPath}".`);
     }
   }
 
-  private async run<T>(mode: 'r' | 'rw', work: () => Promise<T>): Promise<T> {
+  /** Runs the work in one transaction, once the signed-in user may reach the file's path. */
+  private async run<T>(
+    mode: 'r' | 'rw',
+    target: StorageReference,
+    work: () => Promise<T>,
+  ): Promise<T> {
     try {
       return await this.db.dexie.transaction(
         mode,
         [this.db.session, this.db.accounts, this.db.files],
-        work,
+        async () => {
+          const { uid } = await readVerifiedSession(this.db);
+          checkAccess('storage', target.segments, uid);
+          return work();
+        },
       );
     } catch (error) {
       throw toBackendError('storage', error);
