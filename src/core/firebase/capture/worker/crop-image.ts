@@ -5,8 +5,8 @@ import type { PageCleanUp } from '../page-clean-up';
 import { turnedSize } from '../quarter-turns';
 import { cleanPixels } from './clean-pixels';
 import { drawTurned } from './draw-turned';
-import { keepImage, storedImage } from './kept-page';
-import { encodeCanvas, releaseCanvas, whiteCanvas } from './page-canvas';
+import { encodePage, storedImage } from './kept-page';
+import { releaseCanvas, whiteCanvas } from './page-canvas';
 
 /**
  * Copies the pixel rectangle of a (validated) crop area of the upright page into a new JPEG, no
@@ -18,13 +18,7 @@ export async function cropImage(
   options: CleanOptions,
 ): Promise<Bytes> {
   const canvas = await croppedCanvas(page, area, options.cleanUp);
-  try {
-    const bytes = await encodeCanvas(canvas, options.quality);
-    if (options.keepAs !== undefined) keepImage(options.keepAs, canvas.transferToImageBitmap());
-    return bytes;
-  } finally {
-    releaseCanvas(canvas);
-  }
+  return encodePage(canvas, options.quality, options.keepAs);
 }
 
 /** The crop drawn upright and cleaned; the page's image is let go before anything is encoded. */

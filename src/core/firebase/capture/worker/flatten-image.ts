@@ -3,9 +3,8 @@ import { outlineCorners, type PageOutline } from '../page-outline';
 import { turnedSize } from '../quarter-turns';
 import { cleanPixels } from './clean-pixels';
 import { drawTurned } from './draw-turned';
-import { encodePixels } from './encode-pixels';
 import { flattenedSize } from './flattened-size';
-import { keepImage, storedImage } from './kept-page';
+import { encodePage, storedImage } from './kept-page';
 import { releaseCanvas, whiteCanvas } from './page-canvas';
 import type { PixelQuad, RgbaPixels } from './rgba-pixels';
 import { warpQuad } from './warp-quad';
@@ -29,12 +28,10 @@ export async function flattenImage(
   const quad: PixelQuad = [topLeft, topRight, bottomRight, bottomLeft];
   const flattened = warpQuad(source, quad, flattenedSize(quad, source, options.bound));
   cleanPixels(flattened, options.cleanUp);
-  const bytes = await encodePixels(flattened, options.quality);
-  if (options.keepAs !== undefined) {
-    const { width, height, data } = flattened;
-    keepImage(options.keepAs, await createImageBitmap(new ImageData(data, width, height)));
-  }
-  return bytes;
+  const { width, height, data } = flattened;
+  const { canvas, context } = whiteCanvas(width, height);
+  context.putImageData(new ImageData(data, width, height), 0, 0);
+  return encodePage(canvas, options.quality, options.keepAs);
 }
 
 async function uprightPixels(page: PageSource): Promise<RgbaPixels> {

@@ -1,5 +1,6 @@
-import type { KeepOptions, PageSource } from '../capture-worker-api';
+import type { Bytes, KeepOptions, PageSource } from '../capture-worker-api';
 import { decodeImage } from './decode-image';
+import { encodeCanvas, releaseCanvas } from './page-canvas';
 
 /** A page's image as stored: its EXIF orientation applied, its quarter turns not yet. */
 export type StoredImage = {
@@ -33,7 +34,7 @@ export function keptImage(key: number): ImageBitmap | undefined {
 }
 
 /** Keeps this image as the page's, letting the one kept before go. */
-export function keepImage(key: number, bitmap: ImageBitmap): void {
+function keepImage(key: number, bitmap: ImageBitmap): void {
   if (kept && kept.bitmap !== bitmap) kept.bitmap.close();
   kept = { key, bitmap };
 }
@@ -41,4 +42,22 @@ export function keepImage(key: number, bitmap: ImageBitmap): void {
 export function releaseKeptImage(): void {
   kept?.bitmap.close();
   kept = undefined;
+}
+
+/**
+ * The new page drawn on the canvas, as JPEG; with `keepAs` it is also kept decoded under that
+ * key, so the next job on it decodes nothing. Either way the canvas lets its memory go.
+ */
+export async function encodePage(
+  canvas: OffscreenCanvas,
+  quality: number,
+  keepAs: number | undefined,
+): Promise<Bytes> {
+  try {
+    const bytes = await encodeCanvas(canvas, quality);
+    if (keepAs !== undefined) keepImage(keepAs, canvas.transferToImageBitmap());
+    return bytes;
+  } finally {
+    releaseCanvas(canvas);
+  }
 }
