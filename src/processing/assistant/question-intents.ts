@@ -1,6 +1,7 @@
 import { foldText } from '../../core/text/fold-text';
 import { analysisTexts } from '../core/analysis-texts';
 import type { AnalysisLocale } from '../core/document-analysis';
+import { escapeForPattern } from '../core/keyword-pattern';
 
 /** What a question asks for, as far as rules can tell. */
 export type QuestionIntent =
@@ -114,7 +115,7 @@ function kindWords(): string[] {
 }
 
 function pattern(phrase: string): string {
-  const escaped = phrase.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/\s+/g, '\\s+');
+  const escaped = phrase.split(/\s+/).map(escapeForPattern).join('\\s+');
   // Short words such as "كم" stay bare: with a prefix they would be other words ("لكم").
   const takesPrefix = /^\p{Script=Arabic}/u.test(phrase) && phrase.length > 2;
   return takesPrefix ? `${arabicPrefixes}${escaped}` : escaped;

@@ -24,6 +24,7 @@ export function keywordAlternatives(words: readonly string[]): string {
   return `(?:${alternatives.join('|')})`;
 }
 
-function escapeForPattern(text: string): string {
+/** The text as a pattern that matches it literally. */
+export function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
