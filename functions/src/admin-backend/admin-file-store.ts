@@ -21,7 +21,7 @@ export class AdminFileStore implements FileStore {
   upload(ref: StorageReference, bytes: Uint8Array, metadata: UploadMetadata): Promise<void> {
     return this.run(ref, async () => {
       // A copy of exactly the view's bytes: the caller may reuse its buffer at once.
-      const copy = Buffer.from(bytes.slice());
+      const copy = Buffer.from(bytes);
       await this.bucket
         .file(ref.fullPath)
         .save(copy, { contentType: metadata.contentType, resumable: false });
