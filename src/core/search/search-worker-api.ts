@@ -1,5 +1,6 @@
 import type {
   DocumentSearchAnswer,
+  DocumentSearchIndex,
   DocumentSearchOptions,
   SearchableDocument,
 } from './document-search-index';
@@ -10,3 +11,12 @@ export type SearchWorkerApi = {
   remove(ids: readonly string[]): void;
   search(query: string, options: DocumentSearchOptions): DocumentSearchAnswer;
 };
+
+/** The calls of the search worker, answered by the index. */
+export function searchWorkerApi(index: DocumentSearchIndex): SearchWorkerApi {
+  return {
+    put: (documents) => index.put(documents),
+    remove: (ids) => index.remove(ids),
+    search: (query, options) => index.search(query, options),
+  };
+}

@@ -1,13 +1,5 @@
 import * as Comlink from 'comlink';
 import { DocumentSearchIndex } from './document-search-index';
-import type { SearchWorkerApi } from './search-worker-api';
+import { searchWorkerApi } from './search-worker-api';
 
-const index = new DocumentSearchIndex();
-
-const api: SearchWorkerApi = {
-  put: (documents) => index.put(documents),
-  remove: (ids) => index.remove(ids),
-  search: (query, options) => index.search(query, options),
-};
-
-Comlink.expose(api);
+Comlink.expose(searchWorkerApi(new DocumentSearchIndex()));
