@@ -104,6 +104,14 @@ export class QuestionAnswerer {
           this.#later(() => this.#watchConversations());
           return;
         }
+        const present = new Set(event.value.docs.map((conversation) => conversation.id));
+        // A deleted conversation has no more questions: its watch ends with it.
+        for (const [id, watch] of this.#watches) {
+          if (present.has(id)) continue;
+          watch.unsubscribe();
+          this.#watches.delete(id);
+          this.#pending.delete(id);
+        }
         for (const conversation of event.value.docs) {
           if (!this.#watches.has(conversation.id)) this.#watchQuestions(conversation.ref);
         }

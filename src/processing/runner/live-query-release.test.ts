@@ -1,5 +1,5 @@
 import { Observable } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { DocumentDatabase } from '../../core/firebase/backend';
 import { analyseDocument } from '../core/analyse-document';
 import { openDeviceTestBackend, type DeviceTestBackend } from '../testing/device-test-backend';
@@ -51,12 +51,33 @@ describe('work stopped while it starts', () => {
     ],
     ['the question answerer', (backend, uid) => new QuestionAnswerer({ backend, uid })],
   ])('%s leaves no live query open', async (_name, create) => {
-    const test = await openDeviceTestBackend('stopped-work');
+    const test = await openDeviceTestBackend('live-query-release');
     opened.push(test);
     const { firestore, open } = countingLiveQueries(test.app.firestore);
     const work = create({ firestore, storage: test.app.storage }, test.uid);
     work.start();
     await work.stop();
     expect(open()).toBe(0);
+  });
+
+  it('the question answerer stops watching a conversation once it is deleted', async () => {
+    const test = await openDeviceTestBackend('live-query-release');
+    opened.push(test);
+    const { firestore, open } = countingLiveQueries(test.app.firestore);
+    const conversation = test.app.firestore.doc(`users/${test.uid}/conversations/c1`);
+    await test.app.firestore.set(conversation, { ownerUid: test.uid, title: 'Letters' });
+    const answerer = new QuestionAnswerer({
+      backend: { firestore, storage: test.app.storage },
+      uid: test.uid,
+    });
+    answerer.start();
+    try {
+      // One watch of the conversations, one of the questions of each.
+      await vi.waitFor(() => expect(open()).toBe(2));
+      await test.app.firestore.delete(conversation);
+      await vi.waitFor(() => expect(open()).toBe(1));
+    } finally {
+      await answerer.stop();
+    }
   });
 });
