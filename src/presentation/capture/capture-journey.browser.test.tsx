@@ -8,6 +8,7 @@ import { showCapture } from './capture-page';
 import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
 import { pdfPageImages } from './testing/pdf-page-images';
 import { photoOf, sizeOf } from './testing/test-photos';
+import { captureWorkerWarmUpTimeout, warmCaptureWorker } from './testing/warm-capture-worker';
 
 // A person's way through capture with the browser's own file inputs, the real worker and
 // codecs.
@@ -16,7 +17,8 @@ let harness: PageStackHarness | undefined;
 
 beforeAll(async () => {
   await browserPage.viewport(412, 915);
-});
+  await warmCaptureWorker();
+}, captureWorkerWarmUpTimeout);
 
 afterEach(() => {
   harness?.unmount();
