@@ -12,7 +12,10 @@ describe('failureMessage', () => {
     expect(failureMessage(code, language)).toEqual({ sentence, code });
   });
 
-  it('shows a code it does not know as it is, with no detail', () => {
-    expect(failureMessage('teapot-overflow', 'de')).toEqual({ sentence: 'teapot-overflow' });
+  it('says a code it does not know as a general sentence in the language, the code beneath', () => {
+    expect(failureMessage('teapot-overflow', 'de')).toEqual({
+      sentence: 'Da ist etwas schiefgegangen. Versuch es bitte noch mal.',
+      code: 'teapot-overflow',
+    });
   });
 });

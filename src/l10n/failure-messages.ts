@@ -3,7 +3,8 @@ import { defineFeatureTexts, featureTextsFor } from './feature-texts';
 /**
  * Sentences for the failure codes the app knows: the authentication service's, the file
  * store's and the database's. A screen shows the sentence and keeps the code only as a small
- * detail; a code nobody knows shows as it is, since there is nothing better to say.
+ * detail. A code the app does not know reads as a general sentence in the user's language,
+ * the code beneath it for whoever helps them.
  */
 const texts = defineFeatureTexts({
   en: {
@@ -131,13 +132,12 @@ const sentenceForCode: Readonly<Record<string, SentenceKey>> = {
 export type FailureMessage = {
   /** What the user reads, in their language. */
   readonly sentence: string;
-  /** The code, for a small detail line; absent when the sentence is the code itself. */
-  readonly code?: string;
+  /** The code, for a small detail line. */
+  readonly code: string;
 };
 
 export function failureMessage(code: string, languageCode: string): FailureMessage {
-  const key = sentenceForCode[code];
-  if (key === undefined) return { sentence: code };
+  const key = sentenceForCode[code] ?? 'failed';
   return { sentence: featureTextsFor(texts, languageCode)[key], code };
 }
 

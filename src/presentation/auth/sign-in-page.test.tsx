@@ -97,10 +97,11 @@ describe('SignInPage', () => {
     expect(screen.getByText(code)).toBeVisible();
   });
 
-  it('shows a code it does not know as it is', async () => {
+  it('says a code it does not know as a general sentence, the code only beneath it', async () => {
     const { user } = renderSignIn(vi.fn(() => Promise.resolve<string | undefined>('odd-code')));
     await submit(user, 'lena@example.org', 'secret1');
-    expect(await screen.findByText('odd-code')).toBeVisible();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeVisible();
+    expect(screen.getByText('odd-code')).toBeVisible();
   });
 
   it('says a reset is not available where no mail can be sent, and never that one was sent', async () => {

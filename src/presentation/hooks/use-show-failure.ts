@@ -4,7 +4,7 @@ import { useShowMessage } from '../../platform/messages/messages-context';
 
 /**
  * Shows a failure code as a sentence in the user's language, with the code as the small detail
- * line; a code the app does not know shows as it is.
+ * line; a code the app does not know reads as a general sentence.
  */
 export function useShowFailure(): (code: string) => void {
   const showMessage = useShowMessage();

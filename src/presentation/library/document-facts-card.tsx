@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import Divider from '@mui/material/Divider';
 import type { FirebaseDocumentDetail } from '../../core/firebase/repositories/firebase-document-detail';
-import { failureMessage } from '../../l10n/failure-messages';
+import { failureMessage, isKnownFailureCode } from '../../l10n/failure-messages';
 import { useLocalizations } from '../../l10n/localizations-context';
 import { useFeatureTexts } from '../../l10n/use-feature-texts';
 import { TessivoCard } from '../widgets/tessivo-card';
@@ -15,10 +15,14 @@ import { formatDate } from './format-date';
 export function DocumentFactsCard({ document }: { document: FirebaseDocumentDetail }) {
   const texts = useLocalizations();
   const units = useFeatureTexts(fileSizeTexts);
+  const code = document.failureCode;
+  // Under "Error code" a code the app has no sentence for is itself the fact.
   const failure =
-    document.failureCode === undefined
+    code === undefined
       ? undefined
-      : failureMessage(document.failureCode, texts.locale.languageCode);
+      : isKnownFailureCode(code)
+        ? failureMessage(code, texts.locale.languageCode)
+        : { sentence: code, code: undefined };
   const rows: (readonly [string, string, string?])[] = [
     // In the words of the library's list, so a status reads the same on both screens.
     [texts.documentStatus, documentStatusLabel(document.status, texts)],
