@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/dom';
 import { PDFDocument } from 'pdf-lib';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page as browserPage, userEvent } from 'vitest/browser';
 import type { ScannedPdf } from '../../core/firebase/capture/scanned-pdf';
 import { createCapturePickers } from '../../platform/pickers/capture-pickers';
@@ -8,7 +8,7 @@ import { showCapture } from './capture-page';
 import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
 import { pdfPageImages } from './testing/pdf-page-images';
 import { photoOf, sizeOf } from './testing/test-photos';
-import { captureWorkerWarmUpTimeout, warmCaptureWorker } from './testing/warm-capture-worker';
+import { captureEnginesWarmUpTimeout, warmCaptureEngines } from './testing/warm-capture-engines';
 
 // A person's way through capture with the browser's own file inputs, the real worker and
 // codecs.
@@ -17,18 +17,27 @@ let harness: PageStackHarness | undefined;
 
 beforeAll(async () => {
   await browserPage.viewport(412, 915);
-  await warmCaptureWorker();
-}, captureWorkerWarmUpTimeout);
+  await warmCaptureEngines();
+}, captureEnginesWarmUpTimeout);
+
+// The browser's own file dialog stays shut: a test that tapped a moment before still counts as
+// a user gesture, so the dialog would open, and the driver's cancel of it could arrive before
+// the test's choice. The app's input, its events and everything after them stay real.
+beforeEach(() => {
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+    this: HTMLInputElement,
+  ) {
+    if (this.type !== 'file') HTMLElement.prototype.click.call(this);
+  });
+});
 
 afterEach(() => {
+  vi.restoreAllMocks();
   harness?.unmount();
   harness = undefined;
 });
 
-/**
- * Taps a control that opens the browser's file dialog. The tap is dispatched in the page: a
- * trusted click would open a real dialog, which the test driver cancels at once.
- */
+/** Taps a control that opens the browser's file dialog, dispatched in the page. */
 function tapOpeningPicker(control: HTMLElement): void {
   control.click();
 }

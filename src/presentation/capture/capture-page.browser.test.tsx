@@ -9,14 +9,14 @@ import { showCapture } from './capture-page';
 import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
 import { later, TestCamera, TestFilePicker, type CameraAnswer } from './testing/test-pickers';
 import { photoOf } from './testing/test-photos';
-import { captureWorkerWarmUpTimeout, warmCaptureWorker } from './testing/warm-capture-worker';
+import { captureEnginesWarmUpTimeout, warmCaptureEngines } from './testing/warm-capture-engines';
 
 let harness: PageStackHarness | undefined;
 
 beforeAll(async () => {
   await browserPage.viewport(412, 915);
-  await warmCaptureWorker();
-}, captureWorkerWarmUpTimeout);
+  await warmCaptureEngines();
+}, captureEnginesWarmUpTimeout);
 
 afterEach(async () => {
   harness?.unmount();

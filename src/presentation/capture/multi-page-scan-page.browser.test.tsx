@@ -15,7 +15,7 @@ import { photoPage } from './scan-page';
 import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
 import { later, TestCamera, TestFilePicker, type CameraAnswer } from './testing/test-pickers';
 import { bytesOf, photoOf } from './testing/test-photos';
-import { captureWorkerWarmUpTimeout, warmCaptureWorker } from './testing/warm-capture-worker';
+import { captureEnginesWarmUpTimeout, warmCaptureEngines } from './testing/warm-capture-engines';
 
 const catalogues = { en: catalogueEn, de: catalogueDe, ar: catalogueAr } as const;
 
@@ -24,8 +24,8 @@ let service: DocumentCaptureService | undefined;
 
 beforeAll(async () => {
   await browserPage.viewport(412, 915);
-  await warmCaptureWorker();
-}, captureWorkerWarmUpTimeout);
+  await warmCaptureEngines();
+}, captureEnginesWarmUpTimeout);
 
 afterEach(() => {
   harness?.unmount();

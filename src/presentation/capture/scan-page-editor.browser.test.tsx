@@ -10,15 +10,15 @@ import { showScanPageEditor } from './scan-page-editor';
 import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
 import { later, TestCamera, TestFilePicker } from './testing/test-pickers';
 import { bytesOf, photoOf, sizeOf } from './testing/test-photos';
-import { captureWorkerWarmUpTimeout, warmCaptureWorker } from './testing/warm-capture-worker';
+import { captureEnginesWarmUpTimeout, warmCaptureEngines } from './testing/warm-capture-engines';
 
 let harness: PageStackHarness | undefined;
 let service: DocumentCaptureService | undefined;
 
 beforeAll(async () => {
   await browserPage.viewport(412, 915);
-  await warmCaptureWorker();
-}, captureWorkerWarmUpTimeout);
+  await warmCaptureEngines();
+}, captureEnginesWarmUpTimeout);
 
 afterEach(() => {
   harness?.unmount();
