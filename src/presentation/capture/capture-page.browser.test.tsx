@@ -49,7 +49,8 @@ async function openCapture(options: Options = {}) {
   });
   let isClosed = false;
   void closed.then(() => (isClosed = true));
-  await screen.findByRole('heading', { name: 'New document' });
+  // Hidden too: an offered draft's dialog may already cover the page.
+  await screen.findByRole('heading', { name: 'New document', hidden: true });
   return { harness, camera, handedOver, closed, isClosed: () => isClosed };
 }
 

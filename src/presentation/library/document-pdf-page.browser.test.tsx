@@ -152,6 +152,20 @@ describe('DocumentPdfPage in a browser', () => {
     expect(button('Next page').disabled).toBe(false);
   });
 
+  it('places the first page at once and gives later pages of other sizes their own shape', async () => {
+    await openViewer(await pdfOfSizes([[595, 842], receipt, landscape]));
+    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    const shapeOf = (page: number) => {
+      const box = screen.getByRole('img', { name: `Page ${page}` }).getBoundingClientRect();
+      return box.height / box.width;
+    };
+    await waitFor(() => {
+      expect(shapeOf(1)).toBeCloseTo(842 / 595, 2);
+      expect(shapeOf(2)).toBeCloseTo(420 / 595, 2);
+      expect(shapeOf(3)).toBeCloseTo(595 / 842, 2);
+    });
+  });
+
   it('follows the view again once the user scrolls it by hand', async () => {
     await openViewer(await pdfOfSizes([landscape, landscape, landscape]));
     await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });

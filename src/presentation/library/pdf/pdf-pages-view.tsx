@@ -64,21 +64,49 @@ function useElementSize(): [(element: HTMLDivElement | null) => void, Size | und
   return [attach, size];
 }
 
-function usePageSizes(document: PDFDocumentProxy): readonly PdfPageSize[] | undefined {
+/**
+ * The pages' sizes: first those up to the page shown first, the later ones taken to be as large
+ * as the last of them, so that page is placed and drawn at once; then the later ones one by one.
+ * One at a time, each asks pdf.js's worker only briefly, so the drawing of the page in view
+ * never waits behind them all.
+ */
+function usePageSizes(
+  document: PDFDocumentProxy,
+  startPage: number,
+): readonly PdfPageSize[] | undefined {
   const [sizes, setSizes] = useState<{ of: PDFDocumentProxy; sizes: readonly PdfPageSize[] }>();
+  // The page shown first matters only for the first sizes of a document.
+  const shownFirst = useRef(startPage);
   useEffect(() => {
     let isCancelled = false;
-    const numbers = Array.from({ length: document.numPages }, (_, index) => index + 1);
-    void Promise.all(
-      numbers.map(async (number) => {
-        const { width, height } = (await document.getPage(number)).getViewport({ scale: 1 });
-        return { width, height };
-      }),
-    )
-      .then((found) => {
-        if (!isCancelled) setSizes({ of: document, sizes: found });
-      })
-      .catch(() => undefined);
+    const count = document.numPages;
+    const sizeOf = async (number: number): Promise<PdfPageSize> => {
+      const { width, height } = (await document.getPage(number)).getViewport({ scale: 1 });
+      return { width, height };
+    };
+    const publish = (found: readonly PdfPageSize[]) => {
+      if (isCancelled) return;
+      const last = found.at(-1);
+      const filled = last ? Array.from({ length: count }, (_, index) => found[index] ?? last) : [];
+      setSizes({ of: document, sizes: filled });
+    };
+    void (async () => {
+      const first = Math.min(Math.max(shownFirst.current, 1), count);
+      const found = await Promise.all(
+        Array.from({ length: first }, (_, index) => sizeOf(index + 1)),
+      );
+      publish(found);
+      if (found.length === count) return;
+      const firstGuess = found.at(-1);
+      let isGuessRight = true;
+      for (let number = first + 1; number <= count && !isCancelled; number += 1) {
+        const size = await sizeOf(number);
+        found.push(size);
+        isGuessRight &&= size.width === firstGuess?.width && size.height === firstGuess.height;
+      }
+      // Pages as large as the guess change nothing on screen.
+      if (!isGuessRight) publish(found);
+    })().catch(() => undefined);
     return () => {
       isCancelled = true;
     };
@@ -98,7 +126,7 @@ export function PdfPagesView({
   ref,
 }: PdfPagesViewProps) {
   const [attachFrame, frame] = useElementSize();
-  const sizes = usePageSizes(document);
+  const sizes = usePageSizes(document, startPage);
   const layout = useMemo(
     () => (sizes && frame ? layoutPdfPages(sizes, frame.width) : undefined),
     [sizes, frame],
