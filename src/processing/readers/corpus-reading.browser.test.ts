@@ -31,7 +31,8 @@ function facts(analysis: DocumentAnalysis) {
   };
 }
 
-describe('every corpus letter printed to PDF', () => {
+// Each letter is read for real, by OCR where it must be: seconds each on a quiet machine.
+describe('every corpus letter printed to PDF', { timeout: 90_000 }, () => {
   it.each(corpusLetters.map((letter) => [letter.id, letter] as const))(
     '%s yields the facts of its own text, and none it does not hold',
     async (_, letter) => {
@@ -61,7 +62,7 @@ describe('every corpus letter printed to PDF', () => {
   );
 });
 
-describe('an Arabic corpus letter photographed', () => {
+describe('an Arabic corpus letter photographed', { timeout: 90_000 }, () => {
   const arabic = corpusLetters.filter((letter) => letter.language === 'ar');
   it.each(arabic.map((letter) => [letter.id, letter] as const))(
     '%s yields no fact it does not hold, though OCR cannot read most Eastern Arabic digits',

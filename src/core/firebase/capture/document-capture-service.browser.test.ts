@@ -46,7 +46,8 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   );
 }
 
-describe('capturePage', () => {
+// The first photo also waits for the worker's modules to be built.
+describe('capturePage', { timeout: 60_000 }, () => {
   it('asks for the rear camera with the size bound and quality, and answers absent when no photo is taken', async () => {
     const camera = cameraWith(undefined);
     const service = serviceWith({ imagePicker: camera });
