@@ -12,6 +12,7 @@ import { deviceLocale } from './l10n/use-app-locale';
 import { createAppPlatform } from './platform/app-platform';
 import { runWhenIdle } from './platform/idle/run-when-idle';
 import { keepOcrFilesOffline } from './platform/offline/keep-ocr-files-offline';
+import { preloadFirstScreen } from './routing/preload-first-screen';
 import { createCapturePickers } from './platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor-preferences-store';
 import { loadMuiTexts } from './theme/mui-texts';
@@ -20,20 +21,27 @@ import { loadMuiTexts } from './theme/mui-texts';
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
-  const backend = await initializeTessivoFirebase();
   const environment = AppEnvironment.parse();
   const preferences = new CapacitorPreferencesStore();
-  const localeController = await AppLocaleController.load(preferences);
+  // The stored language, and MUI's texts in it for the first frame, need no backend: they come
+  // while the backend connects and the session is read.
+  const localeLoading = AppLocaleController.load(preferences);
+  // Without them MUI falls back to its English texts; a failed locale read ends start-up below.
+  const muiTextsLoading = localeLoading
+    .then(({ locale }) => loadMuiTexts((locale ?? deviceLocale()).languageCode))
+    .catch(() => undefined);
+  const [backend, localeController] = await Promise.all([
+    initializeTessivoFirebase(),
+    localeLoading,
+  ]);
   const dependencies = configureDependencies(environment, localeController, {
     preferences,
     capturePickers: createCapturePickers(),
   });
-  // MUI's texts of the language in effect come while the session is read, for the first frame.
-  const { languageCode } = localeController.locale ?? deviceLocale();
-  await Promise.all([
-    dependencies.initializeSession(),
-    loadMuiTexts(languageCode).catch(() => undefined),
-  ]);
+  const session = dependencies.get(AppSessionCubitToken);
+  await dependencies.initializeSession();
+  preloadFirstScreen(session.status, location.pathname);
+  await muiTextsLoading;
   const platform = createAppPlatform();
   createRoot(root).render(
     <StrictMode>
@@ -44,7 +52,7 @@ async function main(): Promise<void> {
   // there. The processor acts for a signed-in user only: it starts once the first one's screen
   // is drawn.
   if (backend.kind === 'device') {
-    whenSignedIn(dependencies.get(AppSessionCubitToken), () =>
+    whenSignedIn(session, () =>
       runWhenIdle(() => {
         startDocumentProcessor();
         // What the device processes it must also be able to read offline. Not awaited: a
