@@ -12,7 +12,7 @@ import { deviceLocale } from './l10n/use-app-locale';
 import { createAppPlatform } from './platform/app-platform';
 import { runWhenIdle } from './platform/idle/run-when-idle';
 import { keepOcrFilesOffline } from './platform/offline/keep-ocr-files-offline';
-import { preloadFirstScreen } from './routing/preload-first-screen';
+import { preloadAccountScreen, preloadFirstScreen } from './routing/preload-first-screen';
 import { createCapturePickers } from './platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor-preferences-store';
 import { loadMuiTexts } from './theme/mui-texts';
@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   const environment = AppEnvironment.parse();
+  preloadAccountScreen(location.pathname);
   const preferences = new CapacitorPreferencesStore();
   // The stored language, and MUI's texts in it for the first frame, need no backend: they come
   // while the backend connects and the session is read.

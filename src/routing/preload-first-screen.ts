@@ -13,15 +13,18 @@ function comparablePath(pathname: string): string {
   return path.toLowerCase().replace(/(.)\/+$/, '$1');
 }
 
+/** The account screen the address leads a signed-out user to. */
+function accountScreenLoad(path: string): () => Promise<unknown> {
+  return path === routePaths.signUp ? signUpScreen.preload : signInScreen.preload;
+}
+
 /** Fetches the screen the first route will draw for this session and address, if that is clear. */
 function firstScreenLoad(
   status: AppSessionStatus,
   pathname: string,
 ): (() => Promise<unknown>) | undefined {
   const path = comparablePath(pathname);
-  if (status === 'signedOut') {
-    return path === routePaths.signUp ? signUpScreen.preload : signInScreen.preload;
-  }
+  if (status === 'signedOut') return accountScreenLoad(path);
   if (status === 'authenticated' && path === routePaths.home) return shellScreen.preload;
   return undefined;
 }
@@ -33,4 +36,12 @@ function firstScreenLoad(
  */
 export function preloadFirstScreen(status: AppSessionStatus, pathname: string): void {
   firstScreenLoad(status, pathname)?.().catch(() => undefined);
+}
+
+/**
+ * Starts fetching the sign-in (or sign-up) screen before the session is read: it is the first
+ * screen of everyone not signed in, and small enough that a signed-in user loses little by it.
+ */
+export function preloadAccountScreen(pathname: string): void {
+  accountScreenLoad(comparablePath(pathname))().catch(() => undefined);
 }
