@@ -12,12 +12,15 @@ import { deviceLocale } from './l10n/use-app-locale';
 import { createAppPlatform } from './platform/app-platform';
 import { runWhenIdle } from './platform/idle/run-when-idle';
 import { keepOcrFilesOffline } from './platform/offline/keep-ocr-files-offline';
-import { preloadAccountScreen, preloadFirstScreen } from './routing/preload-first-screen';
+import { preloadAccountScreen, preloadShellScreen } from './routing/preload-first-screen';
 import { createCapturePickers } from './platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor-preferences-store';
 import { loadMuiTexts } from './theme/mui-texts';
 
-/** Start-up, one step after another; a failure on the way leaves the page without a screen. */
+/**
+ * Start-up, steps that need nothing of each other side by side; a failure on the way leaves the
+ * page without a screen.
+ */
 async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
@@ -41,7 +44,7 @@ async function main(): Promise<void> {
   });
   const session = dependencies.get(AppSessionCubitToken);
   await dependencies.initializeSession();
-  preloadFirstScreen(session.status, location.pathname);
+  preloadShellScreen(session.status, location.pathname);
   await muiTextsLoading;
   const platform = createAppPlatform();
   createRoot(root).render(

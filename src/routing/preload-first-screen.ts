@@ -8,34 +8,20 @@ function comparablePath(pathname: string): string {
   try {
     path = decodeURIComponent(pathname);
   } catch {
-    // A malformed escape matches no route of ours; the guess below then falls back.
+    // A malformed escape matches no route of ours; kept as it is, it matches none here either.
   }
   return path.toLowerCase().replace(/(.)\/+$/, '$1');
 }
 
-/** The account screen the address leads a signed-out user to. */
-function accountScreenLoad(path: string): () => Promise<unknown> {
-  return path === routePaths.signUp ? signUpScreen.preload : signInScreen.preload;
-}
-
-/** Fetches the screen the first route will draw for this session and address, if that is clear. */
-function firstScreenLoad(
-  status: AppSessionStatus,
-  pathname: string,
-): (() => Promise<unknown>) | undefined {
-  const path = comparablePath(pathname);
-  if (status === 'signedOut') return accountScreenLoad(path);
-  if (status === 'authenticated' && path === routePaths.home) return shellScreen.preload;
-  return undefined;
-}
-
 /**
- * Starts fetching the code of the first screen as soon as the session is known, while the app
- * itself is still being built, so the router's own request finds it on its way. A wrong guess
- * only fetches one screen's code early; a failed fetch is tried again by the router.
+ * Starts fetching a signed-in user's first screen as soon as the session is known, while the app
+ * itself is still being built, so the router's own request finds it on its way. The account
+ * screens are already on their way (`preloadAccountScreen`); another address's screen is left
+ * to the router. A failed fetch is tried again by the router.
  */
-export function preloadFirstScreen(status: AppSessionStatus, pathname: string): void {
-  firstScreenLoad(status, pathname)?.().catch(() => undefined);
+export function preloadShellScreen(status: AppSessionStatus, pathname: string): void {
+  if (status !== 'authenticated' || comparablePath(pathname) !== routePaths.home) return;
+  shellScreen.preload().catch(() => undefined);
 }
 
 /**
@@ -43,5 +29,6 @@ export function preloadFirstScreen(status: AppSessionStatus, pathname: string): 
  * screen of everyone not signed in, and small enough that a signed-in user loses little by it.
  */
 export function preloadAccountScreen(pathname: string): void {
-  accountScreenLoad(comparablePath(pathname))().catch(() => undefined);
+  const screen = comparablePath(pathname) === routePaths.signUp ? signUpScreen : signInScreen;
+  screen.preload().catch(() => undefined);
 }
