@@ -66,7 +66,8 @@ function readJpegHeader(view: DataView): ImageHeader | undefined {
   return undefined;
 }
 
-function isStartOfFrame(marker: number): boolean {
+/** Whether a JPEG marker opens a frame header, of any coding. */
+export function isStartOfFrame(marker: number): boolean {
   // C4 (Huffman tables), C8 (reserved) and CC (arithmetic conditioning) share the range.
   return marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
 }

@@ -1,4 +1,4 @@
-import { readTiffOrientation } from './image-header';
+import { isStartOfFrame, readTiffOrientation } from './image-header';
 import type { PageDimensions } from './page-dimensions';
 
 /*
@@ -37,7 +37,7 @@ export function passThroughJpeg(
   let frame: Segment | undefined;
   for (const segment of segments) {
     const { marker } = segment;
-    if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc) {
+    if (isStartOfFrame(marker)) {
       if (frame || !decodableFrames.has(marker)) return undefined;
       frame = segment;
     }
