@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { defineFeatureTexts } from '../l10n/feature-texts';
 import { useFeatureTexts } from '../l10n/use-feature-texts';
 import type { AppUpdates } from '../platform/app-updates/app-updates';
+import { LoadFailureBoundary } from '../platform/lazy-load/load-failure-boundary';
 import { LazySnackbar } from '../platform/lazy-mui/lazy-mui';
 
 const updateTexts = defineFeatureTexts({
@@ -29,29 +30,31 @@ export function UpdatePrompt({ updates }: { updates: AppUpdates }) {
   // Nothing is fetched for the bar until a new version waits.
   if (!isWaiting) return null;
   return (
-    <Suspense fallback={null}>
-      <LazySnackbar
-        open={!isPutOff}
-        message={texts.updateReady}
-        action={
-          <>
-            <Button
-              color="inherit"
-              disabled={isReloading}
-              onClick={() => {
-                setReloading(true);
-                void updates.applyUpdate();
-              }}
-            >
-              {texts.reload}
-            </Button>
-            <IconButton color="inherit" aria-label={texts.later} onClick={() => setPutOff(true)}>
-              <CloseIcon fontSize="small" />
-            </IconButton>
-          </>
-        }
-        sx={{ bottom: 'calc(var(--tessivo-bottom-inset, 0px) + 16px) !important' }}
-      />
-    </Suspense>
+    <LoadFailureBoundary fallback={() => null}>
+      <Suspense fallback={null}>
+        <LazySnackbar
+          open={!isPutOff}
+          message={texts.updateReady}
+          action={
+            <>
+              <Button
+                color="inherit"
+                disabled={isReloading}
+                onClick={() => {
+                  setReloading(true);
+                  void updates.applyUpdate();
+                }}
+              >
+                {texts.reload}
+              </Button>
+              <IconButton color="inherit" aria-label={texts.later} onClick={() => setPutOff(true)}>
+                <CloseIcon fontSize="small" />
+              </IconButton>
+            </>
+          }
+          sx={{ bottom: 'calc(var(--tessivo-bottom-inset, 0px) + 16px) !important' }}
+        />
+      </Suspense>
+    </LoadFailureBoundary>
   );
 }

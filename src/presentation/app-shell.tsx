@@ -20,6 +20,7 @@ import {
   DocumentRouteLocation,
   DocumentsRouteLocation,
 } from '../routing/app-route-location';
+import { LoadFailureBoundary } from '../platform/lazy-load/load-failure-boundary';
 import { lazyScreen } from '../routing/lazy-screen';
 import { PreloadWhenIdle } from '../routing/preload-when-idle';
 import { useRouteNavigator } from '../routing/route-navigator-context';
@@ -34,6 +35,7 @@ import type { ShellActions } from './shell/shell-actions';
 import { bottomBarHeight, ShellBottomBar } from './shell/shell-bottom-bar';
 import { ShellTabs } from './shell/shell-tabs';
 import { homeTab, useBackToHomeTab } from './shell/use-back-to-home-tab';
+import { LoadFailedBody } from './widgets/load-failed-body';
 import { TessivoBrandMark } from './widgets/tessivo-brand-mark';
 
 // Home comes with the shell; the other tabs and the pages opened above it bring their own code.
@@ -154,13 +156,15 @@ export function AppShell(props: AppShellProps) {
       <ShellTabs
         selected={selected}
         tabs={[
-          <Suspense key="cases" fallback={null}>
-            <casesTab.Screen
-              caseRepository={props.caseRepository}
-              userId={props.userId}
-              onOpenCase={showCase}
-            />
-          </Suspense>,
+          <LoadFailureBoundary key="cases" fallback={(retry) => <LoadFailedBody onRetry={retry} />}>
+            <Suspense fallback={null}>
+              <casesTab.Screen
+                caseRepository={props.caseRepository}
+                userId={props.userId}
+                onOpenCase={showCase}
+              />
+            </Suspense>
+          </LoadFailureBoundary>,
           <HomeTab
             key="home"
             environment={props.environment}
@@ -169,16 +173,21 @@ export function AppShell(props: AppShellProps) {
             userId={props.userId}
             actions={actions}
           />,
-          <Suspense key="assistant" fallback={null}>
-            <assistantTab.Screen
-              assistantRepository={props.assistantRepository}
-              caseRepository={props.caseRepository}
-              documentRepository={props.documentRepository}
-              userId={props.userId}
-              preferences={props.preferences}
-              onOpenDocument={showDocument}
-            />
-          </Suspense>,
+          <LoadFailureBoundary
+            key="assistant"
+            fallback={(retry) => <LoadFailedBody onRetry={retry} />}
+          >
+            <Suspense fallback={null}>
+              <assistantTab.Screen
+                assistantRepository={props.assistantRepository}
+                caseRepository={props.caseRepository}
+                documentRepository={props.documentRepository}
+                userId={props.userId}
+                preferences={props.preferences}
+                onOpenDocument={showDocument}
+              />
+            </Suspense>
+          </LoadFailureBoundary>,
         ]}
       />
       <PreloadWhenIdle load={loadCapture} />

@@ -1,10 +1,13 @@
 import { Activity, Suspense, useEffect, useRef } from 'react';
-import { Outlet, useLoaderData, useMatches } from 'react-router';
+import Box from '@mui/material/Box';
+import { Outlet, useLoaderData, useLocation, useMatches } from 'react-router';
 import {
   CoveredByPages,
   PageStackHost,
   PageStackProvider,
 } from '../platform/page-stack/page-stack-context';
+import { LoadFailureBoundary } from '../platform/lazy-load/load-failure-boundary';
+import { LoadFailedBody } from '../presentation/widgets/load-failed-body';
 import type { AppRouter } from './app-router';
 import { RouteNavigatorProvider } from './route-navigator-context';
 import { homeRouteId } from './route-table';
@@ -25,6 +28,7 @@ function isRootLoaderData(value: unknown): value is RootLoaderData {
 export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
   const loaded: unknown = useLoaderData();
   const isShellShown = useMatches().some((match) => match.id === homeRouteId);
+  const { pathname } = useLocation();
   // Pages are built for one account: another one gets them built anew, with nothing kept.
   const userId = isRootLoaderData(loaded) ? loaded.userId : '';
   // Kept under the pages of a signed-in account only: a redirect to sign-in leaves none below.
@@ -41,16 +45,27 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
       <PageStackProvider stack={appRouter.pageStack}>
         {/* Outside the account's subtree, so that while a screen's code is fetched after a
             navigation the page before stays on screen, rather than an empty one. */}
-        <Suspense fallback={null}>
-          <CoveredByPages key={userId}>
-            {isShellKept && (
-              <Activity mode={isShellShown ? 'visible' : 'hidden'}>
-                <shellScreen.Screen appRouter={appRouter} />
-              </Activity>
-            )}
-            {!isShellShown && <Outlet />}
-          </CoveredByPages>
-        </Suspense>
+        {/* A screen whose code could not be fetched says so in its place; going elsewhere or
+            "Try again" fetches again. */}
+        <LoadFailureBoundary
+          resetKey={`${userId} ${pathname}`}
+          fallback={(retry) => (
+            <Box sx={{ minHeight: '100dvh', display: 'flex' }}>
+              <LoadFailedBody onRetry={retry} />
+            </Box>
+          )}
+        >
+          <Suspense fallback={null}>
+            <CoveredByPages key={userId}>
+              {isShellKept && (
+                <Activity mode={isShellShown ? 'visible' : 'hidden'}>
+                  <shellScreen.Screen appRouter={appRouter} />
+                </Activity>
+              )}
+              {!isShellShown && <Outlet />}
+            </CoveredByPages>
+          </Suspense>
+        </LoadFailureBoundary>
         <PageStackHost />
       </PageStackProvider>
     </RouteNavigatorProvider>

@@ -1,16 +1,16 @@
-import { lazy } from 'react';
+import { retryingLazy } from '../lazy-load/retrying-lazy';
 
 // MUI's overlays, fetched when one is first shown: the first screen needs none of them.
 
-const loadSnackbar = () => import('@mui/material/Snackbar');
-const loadDialog = () => import('@mui/material/Dialog');
-const loadDrawer = () => import('@mui/material/Drawer');
+const snackbar = retryingLazy(() => import('@mui/material/Snackbar'));
+const dialog = retryingLazy(() => import('@mui/material/Dialog'));
+const drawer = retryingLazy(() => import('@mui/material/Drawer'));
 
-export const LazySnackbar = lazy(loadSnackbar);
-export const LazyDialog = lazy(loadDialog);
-export const LazyDrawer = lazy(loadDrawer);
+export const LazySnackbar = snackbar.Component;
+export const LazyDialog = dialog.Component;
+export const LazyDrawer = drawer.Component;
 
 /** Fetches the overlays ahead of need, so the first dialog or message opens at once. */
 export function preloadOverlays(): Promise<unknown> {
-  return Promise.all([loadSnackbar(), loadDialog(), loadDrawer()]);
+  return Promise.all([snackbar.load(), dialog.load(), drawer.load()]);
 }

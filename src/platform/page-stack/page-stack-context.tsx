@@ -1,6 +1,7 @@
 import { createContext, Suspense, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { LazyDialog, LazyDrawer } from '../lazy-mui/lazy-mui';
+import { LoadFailureBoundary } from '../lazy-load/load-failure-boundary';
 import type { ClosePage, LeaveCheck, PageStack } from './page-stack';
 
 const PageStackContext = createContext<PageStack | undefined>(undefined);
@@ -83,11 +84,13 @@ export function showDialog<T>(
   render: (close: ClosePage<T>) => ReactNode,
 ): Promise<T | undefined> {
   return stack.push<T>('dialog', (close) => (
-    <Suspense fallback={null}>
-      <LazyDialog open onClose={() => close()}>
-        {render(close)}
-      </LazyDialog>
-    </Suspense>
+    <LoadFailureBoundary fallback={() => null}>
+      <Suspense fallback={null}>
+        <LazyDialog open onClose={() => close()}>
+          {render(close)}
+        </LazyDialog>
+      </Suspense>
+    </LoadFailureBoundary>
   ));
 }
 
@@ -97,15 +100,17 @@ export function showBottomSheet<T>(
   render: (close: ClosePage<T>) => ReactNode,
 ): Promise<T | undefined> {
   return stack.push<T>('sheet', (close) => (
-    <Suspense fallback={null}>
-      <LazyDrawer
-        anchor="bottom"
-        open
-        onClose={() => close()}
-        slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}
-      >
-        {render(close)}
-      </LazyDrawer>
-    </Suspense>
+    <LoadFailureBoundary fallback={() => null}>
+      <Suspense fallback={null}>
+        <LazyDrawer
+          anchor="bottom"
+          open
+          onClose={() => close()}
+          slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}
+        >
+          {render(close)}
+        </LazyDrawer>
+      </Suspense>
+    </LoadFailureBoundary>
   ));
 }

@@ -1,0 +1,43 @@
+import { createElement, lazy, type ComponentType } from 'react';
+
+export type RetryingLazy<P extends object> = {
+  /** Renders once its code is here; until then the nearest Suspense waits. */
+  readonly Component: ComponentType<P>;
+  /** Fetches the code ahead of need; the component then draws without waiting. */
+  readonly load: () => Promise<unknown>;
+};
+
+// The parts whose fetch failed, each with the way to draw it anew on the next try.
+const failedParts = new Set<() => void>();
+
+/**
+ * Lets every part whose code could not be fetched fetch it again when it is next drawn. Only on
+ * request: a part that fetched again by itself at once would, offline, do so without end.
+ */
+export function retryFailedLoads(): void {
+  const resets = [...failedParts];
+  failedParts.clear();
+  for (const reset of resets) reset();
+}
+
+/**
+ * A component whose code is fetched on first use, like React's `lazy`, which keeps a failed fetch
+ * (a flaky network, files of an older release gone) for good; this one fetches again after
+ * `retryFailedLoads`.
+ */
+export function retryingLazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): RetryingLazy<P> {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const fetchOnce = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      failedParts.add(() => (current = lazy(fetchOnce)));
+      throw error;
+    });
+    return loading;
+  };
+  let current = lazy(fetchOnce);
+  const Component = (props: P) => createElement(current, props);
+  return { Component, load: fetchOnce };
+}
