@@ -1,4 +1,5 @@
 /// <reference types="vitest/config" />
+import { availableParallelism } from 'node:os';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -50,6 +51,9 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
+          // jsdom screens first, then the browser: the browser tests run real codecs, OCR and
+          // workers against waits, and lose them when they share the cores with jsdom workers.
+          sequence: { groupOrder: 0 },
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
@@ -92,6 +96,11 @@ export default defineConfig({
         },
         test: {
           name: 'browser',
+          sequence: { groupOrder: 1 },
+          // Each file's tab starts workers of its own (OCR, image codecs, the PDF renderer): half
+          // the cores for tabs leaves the other half to those workers.
+          maxWorkers: Math.max(2, Math.floor(availableParallelism() / 2)),
+          testTimeout: 60_000,
           include: ['src/**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/test/setup-browser.ts'],
           browser: {
@@ -110,6 +119,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'functions',
+          sequence: { groupOrder: 0 },
           environment: 'node',
           include: ['functions/src/**/*.test.ts', '*.rules.test.ts'],
         },

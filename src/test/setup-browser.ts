@@ -1,4 +1,5 @@
 import { configure } from '@testing-library/react';
 
-// Real codecs and workers share the machine with the rest of the suite: give them time.
-configure({ asyncUtilTimeout: 5000 });
+// Real codecs, OCR and workers run in every tab at once; on a machine with few cores a wait
+// for their result needs room. A wait that is met returns at once, whatever its limit.
+configure({ asyncUtilTimeout: 15_000 });

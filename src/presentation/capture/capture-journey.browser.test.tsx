@@ -73,9 +73,7 @@ async function openCapture() {
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
 
 async function idle(): Promise<void> {
-  await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument(), {
-    timeout: 10_000,
-  });
+  await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeInTheDocument());
 }
 
 async function photoFile(name: string, width: number, height: number): Promise<File> {

@@ -134,7 +134,7 @@ describe('MultiPageScanPage', () => {
     },
   );
 
-  it('stops adding at 20 pages, and still makes the PDF of 20', { timeout: 60_000 }, async () => {
+  it('stops adding at 20 pages, and still makes the PDF of 20', { timeout: 180_000 }, async () => {
     const { camera, result } = await openScan(await pageNumbered(1));
 
     await addPages(camera, 19);

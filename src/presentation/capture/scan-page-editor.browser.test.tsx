@@ -59,12 +59,9 @@ function openEditor(
 
 const button = (name: string) => screen.getByRole('button', { name });
 
-/**
- * Waits until the page is measured and shown in the crop view. The first measure starts the
- * codec worker, which on a machine busy with the whole suite takes longer than a wait's usual time.
- */
+/** Waits until the page is measured and shown in the crop view. */
 async function cropViewShown(): Promise<void> {
-  await waitFor(() => expect(button('Done')).toBeEnabled(), { timeout: 15_000 });
+  await waitFor(() => expect(button('Done')).toBeEnabled());
   await waitFor(() => expect(box('shown-image').width).toBeGreaterThan(0));
 }
 

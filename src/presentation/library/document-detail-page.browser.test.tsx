@@ -41,7 +41,7 @@ describe('viewing the original in a browser', () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'View PDF' }));
 
-    expect(await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Page 1 / 3')).toBeTruthy();
     expect(screen.getAllByRole('heading', { name: 'rent.pdf' })).toHaveLength(2);
     expect(app.files.names).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'Next page' }));
@@ -62,7 +62,7 @@ describe('viewing the original in a browser', () => {
     const id = await uploaded(1);
     app.open(`/documents/${id}`);
     await userEvent.click(await screen.findByRole('button', { name: 'View PDF' }));
-    expect(await screen.findByText('Page 1 / 1', undefined, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Page 1 / 1')).toBeTruthy();
     const next = screen.getByRole('button', { name: 'Next page' });
     expect(next instanceof HTMLButtonElement && next.disabled).toBe(true);
     await act(() => app.goBack());

@@ -84,9 +84,9 @@ describe('DocumentPdfPage in a browser', () => {
     expect(button('Previous page').disabled).toBe(true);
     expect(button('Next page').disabled).toBe(true);
 
-    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    await screen.findByText('Page 1 / 3');
     // Page 1's band covers the top 100 of 842 units: about a quarter of its upper half.
-    await waitFor(() => expect(darkShare(1)).toBeGreaterThan(0.2), { timeout: 10_000 });
+    await waitFor(() => expect(darkShare(1)).toBeGreaterThan(0.2));
     expect(darkShare(1)).toBeLessThan(0.3);
     expect(button('Previous page').disabled).toBe(true);
 
@@ -111,14 +111,14 @@ describe('DocumentPdfPage in a browser', () => {
     [-2, 'Page 1 / 3'],
   ])('opened at page %i shows %s', async (initialPage, label) => {
     await openViewer(await threePagePdf(), initialPage);
-    expect(await screen.findByText(label, undefined, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText(label)).toBeTruthy();
     if (initialPage > 3) await waitFor(() => expect(darkShare(3)).toBeGreaterThan(0.6));
   });
 
   it('keeps a page asked for before the pages were measured', async () => {
     await openViewer(await threePagePdf());
     // The count is known before the page sizes are: the tap lands in between.
-    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    await screen.findByText('Page 1 / 3');
     fireEvent.click(button('Next page'));
     const second = await screen.findByRole('img', { name: 'Page 2' });
     await waitFor(() => expect(darkShare(2)).toBeGreaterThan(0.4));
@@ -133,7 +133,7 @@ describe('DocumentPdfPage in a browser', () => {
     ['a letter and two receipts', [[595, 842], receipt, receipt]],
   ] as const)('with %s the buttons step one page at a time', async (_name, sizes) => {
     await openViewer(await pdfOfSizes(sizes));
-    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    await screen.findByText('Page 1 / 3');
     const steps = [
       ['Next page', 'Page 2 / 3'],
       ['Next page', 'Page 3 / 3'],
@@ -154,7 +154,7 @@ describe('DocumentPdfPage in a browser', () => {
 
   it('places the first page at once and gives later pages of other sizes their own shape', async () => {
     await openViewer(await pdfOfSizes([[595, 842], receipt, landscape]));
-    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    await screen.findByText('Page 1 / 3');
     const shapeOf = (page: number) => {
       const box = screen.getByRole('img', { name: `Page ${page}` }).getBoundingClientRect();
       return box.height / box.width;
@@ -168,7 +168,7 @@ describe('DocumentPdfPage in a browser', () => {
 
   it('follows the view again once the user scrolls it by hand', async () => {
     await openViewer(await pdfOfSizes([landscape, landscape, landscape]));
-    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    await screen.findByText('Page 1 / 3');
     fireEvent.click(button('Next page'));
     await screen.findByText('Page 2 / 3');
     const pages = (await screen.findByRole('img', { name: 'Page 1' })).closest(
@@ -187,8 +187,8 @@ describe('DocumentPdfPage in a browser', () => {
       pdf.addPage([595, 842]).drawRectangle({ x: 0, y: 742, width: 595, height: 100 });
     }
     await openViewer(await pdf.save());
-    await screen.findByText('Page 1 / 8', undefined, { timeout: 10_000 });
-    await waitFor(() => expect(darkShare(1)).toBeGreaterThan(0.2), { timeout: 10_000 });
+    await screen.findByText('Page 1 / 8');
+    await waitFor(() => expect(darkShare(1)).toBeGreaterThan(0.2));
     const canvasOf = (page: number) =>
       screen.getByRole('img', { name: `Page ${page}` }).querySelector('canvas');
 
@@ -211,9 +211,7 @@ describe('DocumentPdfPage in a browser', () => {
 
   it('shows only a message for a file it cannot read, and still deletes it', async () => {
     const { files, view } = await openViewer(Uint8Array.from([1, 2, 3, 4]));
-    expect(
-      await screen.findByText('The PDF could not be opened.', undefined, { timeout: 10_000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('The PDF could not be opened.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Next page' })).toBeNull();
     view.unmount();
     await waitFor(() => expect(files.names).toEqual([]));
@@ -222,10 +220,10 @@ describe('DocumentPdfPage in a browser', () => {
   it('parses every document in the one shared worker', async () => {
     const worker = await sharedPdfWorker();
     await openViewer(await threePagePdf());
-    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    await screen.findByText('Page 1 / 3');
     cleanup();
     await openViewer(await threePagePdf());
-    await screen.findByText('Page 1 / 3', undefined, { timeout: 10_000 });
+    await screen.findByText('Page 1 / 3');
     await act(async () => {
       expect(await sharedPdfWorker()).toBe(worker);
     });

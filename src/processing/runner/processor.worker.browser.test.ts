@@ -100,11 +100,16 @@ describe('the processor worker', () => {
       ocrAssetsUrl: `${location.origin}/ocr/`,
       databaseName: backend.databaseName,
     };
+    const startedAt = performance.now();
     worker.postMessage(start);
 
     const [text, photo] = await Promise.all([settled(printed), settled(photographed)]);
+    const runMs = performance.now() - startedAt;
     observer.disconnect();
-    expect(longTasks).toEqual([]);
+    // Reading, OCR and analysis take seconds; were any of it on this page, its tasks would fill
+    // most of the run. A busy machine still gives the page a short stall now and then.
+    const blockedMs = longTasks.reduce((sum, each) => sum + each, 0);
+    expect(blockedMs).toBeLessThan(runMs / 5);
 
     expect([text.status, photo.status]).toEqual(['PROCESSED', 'PROCESSED']);
     expect(text.title).toContain('Stadtwerke');

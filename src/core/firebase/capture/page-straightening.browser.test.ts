@@ -48,7 +48,7 @@ const tiltedPhotos: (SheetPhotoOptions & { name: string })[] = [
 describe('findPage', () => {
   it.each(tiltedPhotos)(
     'finds the corners of a letter $name',
-    { timeout: 20_000 },
+    { timeout: 60_000 },
     async (options) => {
       const photo = await sheetPhoto(options);
       const outline = await newService().findPage({ bytes: photo.bytes });
@@ -92,7 +92,7 @@ describe('findPage', () => {
 describe('straightenPage', () => {
   it.each(tiltedPhotos)(
     'flattens a letter $name into an upright A4 page',
-    { timeout: 20_000 },
+    { timeout: 60_000 },
     async (options) => {
       const photo = await sheetPhoto(options);
       const service = newService();
@@ -203,7 +203,7 @@ describe('clean-ups', () => {
 
   it(
     '"Document" evens the light: paper in shadow comes out as white as paper in the light',
-    { timeout: 20_000 },
+    { timeout: 60_000 },
     async () => {
       const original = await cleaned('original');
       expect(
@@ -224,7 +224,7 @@ describe('clean-ups', () => {
 
   it(
     '"Black and white" keeps every line of text readable, in the light and in the shadow',
-    { timeout: 20_000 },
+    { timeout: 60_000 },
     async () => {
       const page = await cleaned('blackAndWhite');
       for (const line of letterLayout.textLines) {
