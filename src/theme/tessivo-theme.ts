@@ -1,5 +1,5 @@
 import { outlinedInputClasses } from '@mui/material/OutlinedInput';
-import { alpha, createTheme, type Theme } from '@mui/material/styles';
+import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import './mui-theme-augmentation';
 import { darkColorScheme, lightColorScheme, type TessivoColorScheme } from './tessivo-color-scheme';
 import { tessivoFontFaces, tessivoFontStack } from './tessivo-font';
@@ -12,16 +12,24 @@ const cornerRadius = 14;
 
 /**
  * One complete look from a colour scheme: Material 3 roles and type scale mapped onto MUI, with
- * the brand's component settings. Direction and MUI's own texts are added where the language is
- * known (`ThemeRoot`).
+ * the brand's component settings. Direction and MUI's own texts come in `additions` where the
+ * language is known (`ThemeRoot`).
  *
  * A chip shows as selected with `color="primary"`.
  */
-export function buildTessivoTheme(brightness: Brightness, scheme: TessivoColorScheme): Theme {
+export function buildTessivoTheme(
+  brightness: Brightness,
+  scheme: TessivoColorScheme,
+  ...additions: object[]
+): Theme {
+  return createTheme(tessivoThemeOptions(brightness, scheme), ...additions);
+}
+
+function tessivoThemeOptions(brightness: Brightness, scheme: TessivoColorScheme): ThemeOptions {
   const type = tessivoTypeScale(tessivoFontStack);
   const selectedTint = alpha(scheme.primary, 0.14);
   const filledButtonSize = { minWidth: 48, minHeight: 56, borderRadius: cornerRadius };
-  return createTheme({
+  return {
     palette: {
       mode: brightness,
       primary: { main: scheme.primary, contrastText: scheme.onPrimary },
@@ -229,12 +237,28 @@ body { position: relative; overflow-x: clip; }`,
         },
       },
     },
-  });
+  };
 }
+
+/** The colour scheme of each look. */
+export const tessivoSchemes: Readonly<Record<Brightness, TessivoColorScheme>> = Object.freeze({
+  light: lightColorScheme,
+  dark: darkColorScheme,
+});
+
+const builtLooks: Partial<Record<Brightness, Theme>> = {};
+
+// Built on first use: a theme takes a while to build on a slow phone, and start-up needs one.
+const look = (brightness: Brightness): Theme =>
+  (builtLooks[brightness] ??= buildTessivoTheme(brightness, tessivoSchemes[brightness]));
 
 /** The app's two looks; the device's light or dark setting picks one. */
 export const TessivoTheme = Object.freeze({
-  light: buildTessivoTheme('light', lightColorScheme),
-  dark: buildTessivoTheme('dark', darkColorScheme),
+  get light(): Theme {
+    return look('light');
+  },
+  get dark(): Theme {
+    return look('dark');
+  },
   build: buildTessivoTheme,
 });

@@ -18,7 +18,7 @@
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import type { Localization } from '@mui/material/locale';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { featureTextsFor } from '../l10n/feature-texts';
@@ -26,7 +26,7 @@ import type { SupportedLanguageCode } from '../l10n/supported-locales';
 import { ltrCache, rtlCache } from './emotion-caches';
 import { useMuiTexts } from './mui-texts';
 import { progressTexts } from './progress-texts';
-import { TessivoTheme } from './tessivo-theme';
+import { buildTessivoTheme, tessivoSchemes, type Brightness } from './tessivo-theme';
 
 export type ThemeRootProps = {
   /** The language in effect, e.g. `useAppLocale(controller).languageCode`. */
@@ -49,7 +49,7 @@ export function ThemeRoot({ languageCode, children }: ThemeRootProps) {
   const direction = textDirection(languageCode);
   const muiTexts = useMuiTexts(languageCode);
   const theme = useMemo(
-    () => localizedTheme(isDark ? TessivoTheme.dark : TessivoTheme.light, languageCode, muiTexts),
+    () => localizedTheme(isDark ? 'dark' : 'light', languageCode, muiTexts),
     [isDark, languageCode, muiTexts],
   );
 
@@ -70,15 +70,17 @@ export function ThemeRoot({ languageCode, children }: ThemeRootProps) {
   );
 }
 
+/** One look in one language, built in one go rather than as a change of the finished look. */
 function localizedTheme(
-  look: Theme,
+  brightness: Brightness,
   languageCode: SupportedLanguageCode,
   muiTexts: Localization | undefined,
 ): Theme {
   // Every progress indicator is announced with a name, unless its screen gives it one.
   const progressLabel = { 'aria-label': featureTextsFor(progressTexts, languageCode).inProgress };
-  return createTheme(
-    look,
+  return buildTessivoTheme(
+    brightness,
+    tessivoSchemes[brightness],
     {
       direction: textDirection(languageCode),
       components: {
