@@ -57,7 +57,7 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           exclude: ['src/**/*.browser.test.{ts,tsx}'],
-          setupFiles: ['src/test/setup-unit.ts'],
+          setupFiles: ['src/test/node/blob-for-stand-in-indexeddb.ts', 'src/test/setup-unit.ts'],
         },
       },
       {

@@ -189,6 +189,34 @@ export function describeDeviceBackendChecks(name: string): void {
       await expectBackendError(app.storage.download(app.storage.ref(path)), 'storage', 'data-loss');
     });
 
+    it('keeps a file as a Blob of its type, and still reads one an earlier version kept as bytes', async () => {
+      const app = await open();
+      const { uid } = await signUp(app);
+      const folder = `users/${uid}/documents/d1/original`;
+      const shared = Uint8Array.of(9, 9, 1, 2, 3, 9);
+      await app.storage.upload(app.storage.ref(`${folder}/new.pdf`), shared.subarray(2, 5), {
+        contentType: 'application/pdf',
+      });
+      shared.fill(0);
+      const row = await raw().files.get(`${folder}/new.pdf`);
+      expect(row?.bytes).toBeInstanceOf(Blob);
+      expect(row?.bytes).toMatchObject({ size: 3, type: 'application/pdf' });
+      expect([...(await app.storage.download(app.storage.ref(`${folder}/new.pdf`)))]).toEqual([
+        1, 2, 3,
+      ]);
+
+      await raw().files.put({
+        path: `${folder}/old.pdf`,
+        bytes: Uint8Array.of(4, 5),
+        contentType: 'application/pdf',
+        size: 2,
+        updatedAt: 0,
+      });
+      expect([...(await app.storage.download(app.storage.ref(`${folder}/old.pdf`)))]).toEqual([
+        4, 5,
+      ]);
+    });
+
     const cyclic: Record<string, unknown> = { name: 'loop' };
     cyclic.self = cyclic;
     const unstorable: [string, unknown][] = [

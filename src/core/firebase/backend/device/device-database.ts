@@ -41,7 +41,8 @@ export type DocumentRow = {
 
 export type FileRow = {
   readonly path: string;
-  readonly bytes: Uint8Array;
+  /** A Blob, which IndexedDB hands out without reading it; files stored before are bytes. */
+  readonly bytes: Blob | Uint8Array;
   readonly contentType: string;
   readonly size: number;
   readonly updatedAt: number;

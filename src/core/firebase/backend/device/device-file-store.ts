@@ -20,15 +20,17 @@ export class DeviceFileStore implements FileStore {
     if (!isByteArray(bytes)) throw invalid('The bytes of an upload must be a Uint8Array.');
     const contentType: unknown = metadata?.contentType;
     if (typeof contentType !== 'string') throw invalid('An upload needs a content type.');
-    // A copy of just this view: the caller may reuse its buffer, and a view's whole buffer
-    // would otherwise be stored.
-    const copy = new Uint8Array(bytes);
+    // The Blob copies just this view: the caller may reuse its buffer. Kept as a Blob, the file
+    // is read only when downloaded, not whenever its row is.
+    const blob = new Blob([isOverArrayBuffer(bytes) ? bytes : new Uint8Array(bytes)], {
+      type: contentType,
+    });
     await this.run('rw', target, async () => {
       await this.db.files.put({
         path: target.fullPath,
-        bytes: copy,
+        bytes: blob,
         contentType,
-        size: copy.length,
+        size: blob.size,
         updatedAt: Date.now(),
       });
     });
@@ -41,12 +43,8 @@ export class DeviceFileStore implements FileStore {
       throw new BackendError('storage', 'object-not-found', `No file at "${target.fullPath}".`);
     }
     const bytes = typeof row === 'object' && row !== null && 'bytes' in row ? row.bytes : null;
-    if (!isByteArray(bytes)) {
-      throw dataLoss(
-        'storage',
-        `The file "${target.fullPath}" is stored in a form this app cannot read.`,
-      );
-    }
+    if (bytes instanceof Blob) return readBlob(bytes, target);
+    if (!isByteArray(bytes)) throw unreadable(target);
     // A copy made here: the caller's own Uint8Array, never one of IndexedDB's realm.
     return new Uint8Array(bytes);
   }
@@ -89,6 +87,29 @@ export class DeviceFileStore implements FileStore {
       throw toBackendError('storage', error);
     }
   }
+}
+
+/** A Blob takes no view of shared memory. */
+function isOverArrayBuffer(view: Uint8Array): view is Uint8Array<ArrayBuffer> {
+  return view.buffer instanceof ArrayBuffer;
+}
+
+async function readBlob(blob: Blob, target: StorageReference): Promise<Uint8Array> {
+  let buffer: ArrayBuffer;
+  try {
+    buffer = await blob.arrayBuffer();
+  } catch {
+    // The browser lost the file behind the row (cleared site data, a damaged profile).
+    throw unreadable(target);
+  }
+  return new Uint8Array(buffer);
+}
+
+function unreadable(target: StorageReference): BackendError {
+  return dataLoss(
+    'storage',
+    `The file "${target.fullPath}" is stored in a form this app cannot read.`,
+  );
 }
 
 function checkedReference(ref: StorageReference): StorageReference {
