@@ -95,12 +95,14 @@ async function storedPageImageStreams(page: Page, documentId: string): Promise<P
           const all = request.result.transaction('files').objectStore('files').getAll();
           all.onerror = () => reject(all.error ?? new Error('read failed'));
           all.onsuccess = () => {
-            const rows = all.result as { path: string; bytes: Uint8Array }[];
+            const rows = all.result as { path: string; bytes: Blob }[];
             const row = rows.find((candidate) => candidate.path.includes(`/${id}/original/`));
             if (!row) return reject(new Error('no stored file'));
-            let text = '';
-            for (const byte of row.bytes) text += String.fromCharCode(byte);
-            resolve(btoa(text));
+            row.bytes.arrayBuffer().then((buffer) => {
+              let text = '';
+              for (const byte of new Uint8Array(buffer)) text += String.fromCharCode(byte);
+              resolve(btoa(text));
+            }, reject);
           };
         };
       }),
