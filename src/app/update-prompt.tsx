@@ -1,4 +1,4 @@
-import { Suspense, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import CloseIcon from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -30,31 +30,29 @@ export function UpdatePrompt({ updates }: { updates: AppUpdates }) {
   // Nothing is fetched for the bar until a new version waits.
   if (!isWaiting) return null;
   return (
-    <LoadFailureBoundary fallback={() => null}>
-      <Suspense fallback={null}>
-        <LazySnackbar
-          open={!isPutOff}
-          message={texts.updateReady}
-          action={
-            <>
-              <Button
-                color="inherit"
-                disabled={isReloading}
-                onClick={() => {
-                  setReloading(true);
-                  void updates.applyUpdate();
-                }}
-              >
-                {texts.reload}
-              </Button>
-              <IconButton color="inherit" aria-label={texts.later} onClick={() => setPutOff(true)}>
-                <CloseIcon fontSize="small" />
-              </IconButton>
-            </>
-          }
-          sx={{ bottom: 'calc(var(--tessivo-bottom-inset, 0px) + 16px) !important' }}
-        />
-      </Suspense>
+    <LoadFailureBoundary>
+      <LazySnackbar
+        open={!isPutOff}
+        message={texts.updateReady}
+        action={
+          <>
+            <Button
+              color="inherit"
+              disabled={isReloading}
+              onClick={() => {
+                setReloading(true);
+                void updates.applyUpdate();
+              }}
+            >
+              {texts.reload}
+            </Button>
+            <IconButton color="inherit" aria-label={texts.later} onClick={() => setPutOff(true)}>
+              <CloseIcon fontSize="small" />
+            </IconButton>
+          </>
+        }
+        sx={{ bottom: 'calc(var(--tessivo-bottom-inset, 0px) + 16px) !important' }}
+      />
     </LoadFailureBoundary>
   );
 }

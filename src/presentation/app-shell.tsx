@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -157,13 +157,11 @@ export function AppShell(props: AppShellProps) {
         selected={selected}
         tabs={[
           <LoadFailureBoundary key="cases" fallback={(retry) => <LoadFailedBody onRetry={retry} />}>
-            <Suspense fallback={null}>
-              <casesTab.Screen
-                caseRepository={props.caseRepository}
-                userId={props.userId}
-                onOpenCase={showCase}
-              />
-            </Suspense>
+            <casesTab.Screen
+              caseRepository={props.caseRepository}
+              userId={props.userId}
+              onOpenCase={showCase}
+            />
           </LoadFailureBoundary>,
           <HomeTab
             key="home"
@@ -177,16 +175,14 @@ export function AppShell(props: AppShellProps) {
             key="assistant"
             fallback={(retry) => <LoadFailedBody onRetry={retry} />}
           >
-            <Suspense fallback={null}>
-              <assistantTab.Screen
-                assistantRepository={props.assistantRepository}
-                caseRepository={props.caseRepository}
-                documentRepository={props.documentRepository}
-                userId={props.userId}
-                preferences={props.preferences}
-                onOpenDocument={showDocument}
-              />
-            </Suspense>
+            <assistantTab.Screen
+              assistantRepository={props.assistantRepository}
+              caseRepository={props.caseRepository}
+              documentRepository={props.documentRepository}
+              userId={props.userId}
+              preferences={props.preferences}
+              onOpenDocument={showDocument}
+            />
           </LoadFailureBoundary>,
         ]}
       />

@@ -1,4 +1,4 @@
-import { Activity, Suspense, useEffect, useRef } from 'react';
+import { Activity, useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { Outlet, useLoaderData, useLocation, useMatches } from 'react-router';
 import {
@@ -55,16 +55,14 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
             </Box>
           )}
         >
-          <Suspense fallback={null}>
-            <CoveredByPages key={userId}>
-              {isShellKept && (
-                <Activity mode={isShellShown ? 'visible' : 'hidden'}>
-                  <shellScreen.Screen appRouter={appRouter} />
-                </Activity>
-              )}
-              {!isShellShown && <Outlet />}
-            </CoveredByPages>
-          </Suspense>
+          <CoveredByPages key={userId}>
+            {isShellKept && (
+              <Activity mode={isShellShown ? 'visible' : 'hidden'}>
+                <shellScreen.Screen appRouter={appRouter} />
+              </Activity>
+            )}
+            {!isShellShown && <Outlet />}
+          </CoveredByPages>
         </LoadFailureBoundary>
         <PageStackHost />
       </PageStackProvider>

@@ -1,9 +1,9 @@
-import { Component, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { retryFailedLoads } from './retrying-lazy';
 
 type Props = {
-  /** Drawn in place of the children after a failure; `retry` draws them again. */
-  readonly fallback: (retry: () => void) => ReactNode;
+  /** Drawn in place of the children after a failure, nothing if absent; `retry` draws them again. */
+  readonly fallback?: (retry: () => void) => ReactNode;
   /** A new value (another address, another message) draws the children again. */
   readonly resetKey?: unknown;
   readonly children: ReactNode;
@@ -12,8 +12,9 @@ type Props = {
 type State = { readonly failedAt: unknown; readonly hasFailed: boolean };
 
 /**
- * Holds a part whose code could not be fetched to its own place: without it, the failure would
- * take the whole app off the screen. A retry, or a new `resetKey`, fetches it again.
+ * The place of a part whose code is fetched on first use: empty while the code comes, and after a
+ * failed fetch the fallback, held to this place; without it, the failure would take the whole app
+ * off the screen. A retry, or a new `resetKey`, fetches it again.
  */
 export class LoadFailureBoundary extends Component<Props, State> {
   override state: State = { failedAt: undefined, hasFailed: false };
@@ -30,11 +31,10 @@ export class LoadFailureBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    return this.state.hasFailed
-      ? this.props.fallback(() => {
-          retryFailedLoads();
-          this.setState({ hasFailed: false });
-        })
-      : this.props.children;
+    if (!this.state.hasFailed) return <Suspense fallback={null}>{this.props.children}</Suspense>;
+    return this.props.fallback?.(() => {
+      retryFailedLoads();
+      this.setState({ hasFailed: false });
+    });
   }
 }

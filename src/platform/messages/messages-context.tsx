@@ -1,11 +1,4 @@
-import {
-  createContext,
-  Suspense,
-  useContext,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { LazySnackbar } from '../lazy-mui/lazy-mui';
 import { LoadFailureBoundary } from '../lazy-load/load-failure-boundary';
@@ -47,34 +40,32 @@ export function MessageHost({ queue }: { queue: MessageQueue }) {
   if (!hasShown) return null;
   return (
     // A bar whose code could not be fetched shows nothing; the next message tries again.
-    <LoadFailureBoundary resetKey={message?.id} fallback={() => null}>
-      <Suspense fallback={null}>
-        <LazySnackbar
-          key={message?.id}
-          open={message !== undefined}
-          message={
-            message?.detail === undefined ? (
-              message?.text
-            ) : (
-              <>
-                {message.text}
-                <Typography
-                  component="span"
-                  variant="caption"
-                  sx={{ display: 'block', opacity: 0.8 }}
-                >
-                  {message.detail}
-                </Typography>
-              </>
-            )
-          }
-          autoHideDuration={visibleMilliseconds}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway' && message) queue.dismiss(message.id);
-          }}
-          sx={{ bottom: 'calc(var(--tessivo-bottom-inset, 0px) + 16px) !important' }}
-        />
-      </Suspense>
+    <LoadFailureBoundary resetKey={message?.id}>
+      <LazySnackbar
+        key={message?.id}
+        open={message !== undefined}
+        message={
+          message?.detail === undefined ? (
+            message?.text
+          ) : (
+            <>
+              {message.text}
+              <Typography
+                component="span"
+                variant="caption"
+                sx={{ display: 'block', opacity: 0.8 }}
+              >
+                {message.detail}
+              </Typography>
+            </>
+          )
+        }
+        autoHideDuration={visibleMilliseconds}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway' && message) queue.dismiss(message.id);
+        }}
+        sx={{ bottom: 'calc(var(--tessivo-bottom-inset, 0px) + 16px) !important' }}
+      />
     </LoadFailureBoundary>
   );
 }

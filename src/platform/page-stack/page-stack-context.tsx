@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { LazyDialog, LazyDrawer } from '../lazy-mui/lazy-mui';
 import { LoadFailureBoundary } from '../lazy-load/load-failure-boundary';
@@ -84,12 +84,10 @@ export function showDialog<T>(
   render: (close: ClosePage<T>) => ReactNode,
 ): Promise<T | undefined> {
   return stack.push<T>('dialog', (close) => (
-    <LoadFailureBoundary fallback={() => null}>
-      <Suspense fallback={null}>
-        <LazyDialog open onClose={() => close()}>
-          {render(close)}
-        </LazyDialog>
-      </Suspense>
+    <LoadFailureBoundary>
+      <LazyDialog open onClose={() => close()}>
+        {render(close)}
+      </LazyDialog>
     </LoadFailureBoundary>
   ));
 }
@@ -100,17 +98,15 @@ export function showBottomSheet<T>(
   render: (close: ClosePage<T>) => ReactNode,
 ): Promise<T | undefined> {
   return stack.push<T>('sheet', (close) => (
-    <LoadFailureBoundary fallback={() => null}>
-      <Suspense fallback={null}>
-        <LazyDrawer
-          anchor="bottom"
-          open
-          onClose={() => close()}
-          slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}
-        >
-          {render(close)}
-        </LazyDrawer>
-      </Suspense>
+    <LoadFailureBoundary>
+      <LazyDrawer
+        anchor="bottom"
+        open
+        onClose={() => close()}
+        slotProps={{ paper: { sx: { borderTopLeftRadius: 28, borderTopRightRadius: 28 } } }}
+      >
+        {render(close)}
+      </LazyDrawer>
     </LoadFailureBoundary>
   ));
 }
