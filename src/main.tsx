@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppSessionCubitToken } from './core/di/core-tokens';
+import { AppRouterToken } from './app/app-tokens';
 import { configureDependencies } from './app/configure-dependencies';
 import { ocrAssetsUrl, startDocumentProcessor } from './app/start-document-processor';
 import { TessivoApp } from './app/tessivo-app';
@@ -25,7 +26,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   const environment = AppEnvironment.parse();
-  preloadAccountScreen(location.pathname);
+  const accountScreenLoading = preloadAccountScreen(location.pathname);
   const preferences = new CapacitorPreferencesStore();
   // The stored language, and MUI's texts in it for the first frame, need no backend: they come
   // while the backend connects and the session is read.
@@ -44,8 +45,13 @@ async function main(): Promise<void> {
   });
   const session = dependencies.get(AppSessionCubitToken);
   await dependencies.initializeSession();
-  preloadShellScreen(session.status, location.pathname);
-  await muiTextsLoading;
+  const shellScreenLoading = preloadShellScreen(session.status, location.pathname);
+  // The first frame shows the first screen whole: its address resolved, its code and texts here.
+  await Promise.all([
+    muiTextsLoading,
+    dependencies.get(AppRouterToken).whenInitialized(),
+    session.status === 'authenticated' ? shellScreenLoading : accountScreenLoading,
+  ]);
   const platform = createAppPlatform();
   createRoot(root).render(
     <StrictMode>

@@ -24,6 +24,7 @@ import { AppSessionCubit } from '../session/app-session-cubit';
 import { DocumentRouteLocation } from './app-route-location';
 import { AppRouter, type AppRouterInputs } from './app-router';
 import type { UploadingPage } from './app-route-bindings';
+import { signInScreen } from './lazy-screens';
 
 const backends: DeviceTestBackend[] = [];
 afterEach(async () => {
@@ -88,6 +89,20 @@ describe('AppRouter', () => {
     expect(path()).toBe('/sign-in');
     await act(() => appRouter.router.navigate('/sign-up'));
     expect(path()).toBe('/sign-up');
+  });
+
+  it('resolves the first address, redirect and all, before it is drawn', async () => {
+    const { appRouter, path } = await routerOver('/documents/abc', 'signedOut');
+    await appRouter.whenInitialized();
+    expect(path()).toBe('/sign-in');
+    await signInScreen.preload();
+    render(
+      <AppProviders>
+        <RouterProvider router={appRouter.router} />
+      </AppProviders>,
+    );
+    // In the first render, with nothing to wait for.
+    expect(screen.getByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
   });
 
   it('sends a signed-in user from the sign-in pages to the start', async () => {

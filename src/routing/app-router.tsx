@@ -104,6 +104,22 @@ export class AppRouter implements RouteNavigator {
     this.refresh.subscribe(() => void this.router.revalidate());
   }
 
+  /**
+   * Settles once the first address is resolved, its redirect followed. A router drawn before
+   * that draws nothing first, and then its first screen in a transition, sliced into many short
+   * tasks; drawn after, the first screen comes in one.
+   */
+  whenInitialized(): Promise<void> {
+    if (this.router.state.initialized) return Promise.resolve();
+    return new Promise((resolve) => {
+      const unsubscribe = this.router.subscribe((state) => {
+        if (!state.initialized) return;
+        unsubscribe();
+        resolve();
+      });
+    });
+  }
+
   /** Pushes a location above the current page; settles when back has left it. */
   async push(location: string): Promise<void> {
     await this.router.navigate(location);

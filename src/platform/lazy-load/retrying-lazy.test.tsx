@@ -37,6 +37,20 @@ afterEach(() => {
 });
 
 describe('a lazily fetched part', () => {
+  it('is drawn in the first render when its code was fetched ahead', async () => {
+    const { Component, load } = retryingLazy<{ name: string }>(() =>
+      Promise.resolve({ default: Greeting }),
+    );
+    await load();
+    render(
+      <Suspense fallback={<p>Loading</p>}>
+        <Component name="Lena" />
+      </Suspense>,
+    );
+    expect(screen.getByText('Hello Lena')).toBeInTheDocument();
+    expect(screen.queryByText('Loading')).not.toBeInTheDocument();
+  });
+
   it('shows its place after a failed fetch, and itself once "Try again" fetches it', async () => {
     // React reports the failure it caught; here it is expected.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 export type RetryingLazy<P extends object> = {
   /** Renders once its code is here; until then the nearest Suspense waits. */
@@ -29,15 +29,28 @@ export function retryingLazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): RetryingLazy<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let fetched: ComponentType<P> | undefined;
   const fetchOnce = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      failedParts.add(() => (current = lazy(fetchOnce)));
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        fetched = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        failedParts.add(() => (current = lazy(fetchOnce)));
+        throw error;
+      },
+    );
     return loading;
   };
   let current = lazy(fetchOnce);
-  const Component = (props: P) => createElement(current, props);
+  const Component = (props: P) => {
+    // Code fetched ahead is drawn at once: React's lazy would still wait a turn for it, draw the
+    // place empty and then the part in a later, sliced render. Chosen once per mount, as a
+    // change of type would draw the part anew and lose its state.
+    const [type] = useState<ComponentType<P>>(() => fetched ?? current);
+    return createElement(type, props);
+  };
   return { Component, load: fetchOnce };
 }
