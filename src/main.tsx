@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element.');
   const environment = AppEnvironment.parse();
-  const accountScreenLoading = preloadAccountScreen(location.pathname);
+  preloadAccountScreen(location.pathname);
   const preferences = new CapacitorPreferencesStore();
   // The stored language, and MUI's texts in it for the first frame, need no backend: they come
   // while the backend connects and the session is read.
@@ -45,13 +45,9 @@ async function main(): Promise<void> {
   });
   const session = dependencies.get(AppSessionCubitToken);
   await dependencies.initializeSession();
-  const shellScreenLoading = preloadShellScreen(session.status, location.pathname);
+  preloadShellScreen(session.status, location.pathname);
   // The first frame shows the first screen whole: its address resolved, its code and texts here.
-  await Promise.all([
-    muiTextsLoading,
-    dependencies.get(AppRouterToken).whenInitialized(),
-    session.status === 'authenticated' ? shellScreenLoading : accountScreenLoading,
-  ]);
+  await Promise.all([muiTextsLoading, dependencies.get(AppRouterToken).whenInitialized()]);
   const platform = createAppPlatform();
   createRoot(root).render(
     <StrictMode>

@@ -62,7 +62,10 @@ export function TessivoApp({
       <LocalizationsProvider locale={locale}>
         <MessagesProvider queue={messages}>
           <BackHandlersProvider handlers={backHandlers}>
-            <RouterProvider router={appRouter.router} />
+            {/* Not in transitions, which cut the next screen's render into many short tasks: on
+                a phone's CPU that made every step to a new screen slower. The routes' loaders
+                keep the page before on screen until the next one's code is here. */}
+            <RouterProvider router={appRouter.router} useTransitions={false} />
           </BackHandlersProvider>
           <UpdatePrompt updates={platform.appUpdates} />
           <MessageHost queue={messages} />

@@ -24,7 +24,6 @@ import { AppSessionCubit } from '../session/app-session-cubit';
 import { DocumentRouteLocation } from './app-route-location';
 import { AppRouter, type AppRouterInputs } from './app-router';
 import type { UploadingPage } from './app-route-bindings';
-import { signInScreen } from './lazy-screens';
 
 const backends: DeviceTestBackend[] = [];
 afterEach(async () => {
@@ -91,11 +90,10 @@ describe('AppRouter', () => {
     expect(path()).toBe('/sign-up');
   });
 
-  it('resolves the first address, redirect and all, before it is drawn', async () => {
+  it('resolves the first address, redirect and screen code and all, before it is drawn', async () => {
     const { appRouter, path } = await routerOver('/documents/abc', 'signedOut');
     await appRouter.whenInitialized();
     expect(path()).toBe('/sign-in');
-    await signInScreen.preload();
     render(
       <AppProviders>
         <RouterProvider router={appRouter.router} />

@@ -6,6 +6,8 @@ export type LazyScreen<P extends object> = {
   readonly Screen: ComponentType<P>;
   /** Fetches the code ahead of need; the screen then draws without waiting. */
   readonly preload: () => Promise<unknown>;
+  /** Fetches the code for a draw that follows at once, which shows a failure as it is. */
+  readonly loadForDraw: () => Promise<unknown>;
 };
 
 /**
@@ -13,8 +15,21 @@ export type LazyScreen<P extends object> = {
  * flaky network) is tried again on the next use.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  const { Component, load: preload } = retryingLazy<P>(() =>
-    load().then((component) => ({ default: component })),
-  );
-  return { Screen: Component, preload };
+  const {
+    Component,
+    load: preload,
+    loadForDraw,
+  } = retryingLazy<P>(() => load().then((component) => ({ default: component })));
+  return { Screen: Component, preload, loadForDraw };
+}
+
+/**
+ * A route loader that waits for the screen's code, so the page before stays on screen until the
+ * next one can be drawn whole. A failed fetch is left to the screen's place, which says so.
+ */
+export function awaitingCode(screen: Pick<LazyScreen<object>, 'loadForDraw'>): () => Promise<null> {
+  return async () => {
+    await screen.loadForDraw().catch(() => undefined);
+    return null;
+  };
 }

@@ -17,29 +17,18 @@ function comparablePath(pathname: string): string {
  * Starts fetching a signed-in user's first screen as soon as the session is known, while the app
  * itself is still being built, so the router's own request finds it on its way. The account
  * screens are already on their way (`preloadAccountScreen`); another address's screen is left
- * to the router. A failed fetch is tried again by the router. Settles when the fetch is over.
+ * to the router. A failed fetch is tried again by the router.
  */
-export function preloadShellScreen(status: AppSessionStatus, pathname: string): Promise<void> {
-  if (status !== 'authenticated' || comparablePath(pathname) !== routePaths.home) {
-    return Promise.resolve();
-  }
-  return settled(shellScreen.preload());
+export function preloadShellScreen(status: AppSessionStatus, pathname: string): void {
+  if (status !== 'authenticated' || comparablePath(pathname) !== routePaths.home) return;
+  shellScreen.preload().catch(() => undefined);
 }
 
 /**
  * Starts fetching the sign-in (or sign-up) screen before the session is read: it is the first
  * screen of everyone not signed in, and small enough that a signed-in user loses little by it.
- * Settles when the fetch is over.
  */
-export function preloadAccountScreen(pathname: string): Promise<void> {
+export function preloadAccountScreen(pathname: string): void {
   const screen = comparablePath(pathname) === routePaths.signUp ? signUpScreen : signInScreen;
-  return settled(screen.preload());
-}
-
-// Settles either way: waiting start-up only needs the fetch over, and the router retries a failure.
-function settled(loading: Promise<unknown>): Promise<void> {
-  return loading.then(
-    () => undefined,
-    () => undefined,
-  );
+  screen.preload().catch(() => undefined);
 }

@@ -43,10 +43,9 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
   return (
     <RouteNavigatorProvider navigator={appRouter}>
       <PageStackProvider stack={appRouter.pageStack}>
-        {/* Outside the account's subtree, so that while a screen's code is fetched after a
-            navigation the page before stays on screen, rather than an empty one. */}
         {/* A screen whose code could not be fetched says so in its place; going elsewhere or
-            "Try again" fetches again. */}
+            "Try again" fetches again. Until the fetch is over, the route's loader keeps the page
+            before on screen. */}
         <LoadFailureBoundary
           resetKey={`${userId} ${pathname}`}
           fallback={(retry) => (

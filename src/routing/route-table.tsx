@@ -9,6 +9,7 @@ import {
   signInScreen,
   signUpScreen,
 } from './lazy-screens';
+import { awaitingCode } from './lazy-screen';
 import { preloadOverlays } from '../platform/lazy-mui/lazy-mui';
 import { PreloadWhenIdle } from './preload-when-idle';
 import { routePaths } from './route-paths';
@@ -21,7 +22,8 @@ const preloadSignedIn = () => Promise.all([shellScreen.preload(), preloadOverlay
 
 /**
  * Every location of the app and what it builds; all routes sit at the top level. Each screen's
- * code is fetched when it is first shown; the frame keeps the page before on screen meanwhile.
+ * code is fetched when it is first shown; the page before stays on screen meanwhile, as the
+ * route's loader waits for it.
  */
 export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
   const bindings = appRouter.bindings;
@@ -29,9 +31,10 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
   const currentUserId = () => appRouter.currentUserId();
   return [
     // The frame draws the shell itself, so that it stays as it was under the pages opened from it.
-    { id: homeRouteId, path: routePaths.home, element: null },
+    { id: homeRouteId, path: routePaths.home, loader: awaitingCode(shellScreen), element: null },
     {
       path: routePaths.signIn,
+      loader: awaitingCode(signInScreen),
       element: (
         <>
           <signInScreen.Screen
@@ -45,6 +48,7 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
     },
     {
       path: routePaths.signUp,
+      loader: awaitingCode(signUpScreen),
       element: (
         <>
           <signUpScreen.Screen onSignUp={bindings.signUp} />
@@ -52,9 +56,14 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
         </>
       ),
     },
-    { path: routePaths.onboarding, element: <foundationScreen.Screen title="onboarding" /> },
+    {
+      path: routePaths.onboarding,
+      loader: awaitingCode(foundationScreen),
+      element: <foundationScreen.Screen title="onboarding" />,
+    },
     {
       path: routePaths.documents,
+      loader: awaitingCode(documentLibraryScreen),
       element: (
         <documentLibraryScreen.Screen
           documentRepository={inputs.documentRepository}
@@ -64,6 +73,7 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
     },
     {
       path: routePaths.document,
+      loader: awaitingCode(documentDetailScreen),
       element: (
         <documentDetailScreen.Screen
           documentRepository={inputs.documentRepository}
@@ -74,6 +84,7 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
     },
     {
       path: routePaths.caseDetail,
+      loader: awaitingCode(caseDetailScreen),
       element: (
         <caseDetailScreen.Screen
           caseRepository={inputs.caseRepository}

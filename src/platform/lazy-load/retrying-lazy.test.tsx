@@ -67,6 +67,22 @@ describe('a lazily fetched part', () => {
     expect(fetches()).toBe(2);
   });
 
+  it.each([
+    ['fetched for the draw that follows', 'loadForDraw', 1],
+    ['fetched ahead', 'load', 2],
+  ] as const)(
+    'after a failed fetch %s (%s), shows the failure after %i fetch(es), and itself after "Try again"',
+    async (_, method, fetchesShown) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const greeting = flakyGreeting(fetchesShown);
+      await expect(greeting[method]()).rejects.toThrow(TypeError);
+      render(guarded(<greeting.Component name="Lena" />));
+      await userEvent.click(await screen.findByRole('button', { name: 'Try again' }));
+      expect(await screen.findByText('Hello Lena')).toBeInTheDocument();
+      expect(greeting.fetches()).toBe(fetchesShown + 1);
+    },
+  );
+
   it('tries again when its place is given a new key, and is fetched once when it arrives', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { Component, load, fetches } = flakyGreeting(1);

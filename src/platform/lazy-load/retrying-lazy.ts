@@ -5,6 +5,11 @@ export type RetryingLazy<P extends object> = {
   readonly Component: ComponentType<P>;
   /** Fetches the code ahead of need; the component then draws without waiting. */
   readonly load: () => Promise<unknown>;
+  /**
+   * Fetches the code for a draw that follows at once, which shows a failure rather than fetching
+   * again by itself. After `load` fails, the next draw fetches again.
+   */
+  readonly loadForDraw: () => Promise<unknown>;
 };
 
 // The parts whose fetch failed, each with the way to draw it anew on the next try.
@@ -52,5 +57,11 @@ export function retryingLazy<P extends object>(
     const [type] = useState<ComponentType<P>>(() => fetched ?? current);
     return createElement(type, props);
   };
-  return { Component, load: fetchOnce };
+  const loadForDraw = () =>
+    fetchOnce().catch((error: unknown) => {
+      const failure = error instanceof Error ? error : new Error('The code could not be fetched.');
+      if (fetched === undefined) current = lazy(() => Promise.reject(failure));
+      throw error;
+    });
+  return { Component, load: fetchOnce, loadForDraw };
 }
