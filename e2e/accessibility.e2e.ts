@@ -101,6 +101,8 @@ for (const { language, colorScheme } of looks) {
       await expectAccessible(page, 'library');
       const letter = rows.filter({ hasText: 'Letter.pdf' });
       await letter.click();
+      // The address changes once the detail screen can be drawn.
+      await page.waitForURL(/\/documents\/[^/]+$/);
       const documentId = page.url().split('/').at(-1) ?? '';
       for (const [path, set] of [
         [`users/${uid}/documents/${documentId}`, { status: 'FAILED', failureCode: 'pipeline' }],

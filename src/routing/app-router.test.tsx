@@ -24,9 +24,11 @@ import { AppSessionCubit } from '../session/app-session-cubit';
 import { DocumentRouteLocation } from './app-route-location';
 import { AppRouter, type AppRouterInputs } from './app-router';
 import type { UploadingPage } from './app-route-bindings';
+import { shellScreen } from './lazy-screens';
 
 const backends: DeviceTestBackend[] = [];
 afterEach(async () => {
+  vi.restoreAllMocks();
   for (const backend of backends.splice(0)) await backend.dispose();
 });
 
@@ -101,6 +103,14 @@ describe('AppRouter', () => {
     );
     // In the first render, with nothing to wait for.
     expect(screen.getByRole('heading', { name: 'Welcome back' })).toBeInTheDocument();
+  });
+
+  it('fetches no signed-in screen for a signed-out start', async () => {
+    const shellCode = vi.spyOn(shellScreen, 'loadForDraw');
+    const { appRouter, path } = await routerOver('/', 'signedOut');
+    await appRouter.whenInitialized();
+    expect(path()).toBe('/sign-in');
+    expect(shellCode).not.toHaveBeenCalled();
   });
 
   it('sends a signed-in user from the sign-in pages to the start', async () => {

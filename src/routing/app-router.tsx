@@ -3,6 +3,7 @@ import {
   data,
   redirect,
   type DataRouter,
+  type LoaderFunction,
   type LoaderFunctionArgs,
   type RouteObject,
 } from 'react-router';
@@ -22,6 +23,7 @@ import { bindAccountRoutes, type AppRouteBindings } from './app-route-bindings';
 import type { RouteNavigator } from './app-route-location';
 import { resolveRedirect } from './app-route-redirect';
 import { HistoryKeyTracker } from './history-key-tracker';
+import { awaitingCode, type LazyScreen } from './lazy-screen';
 import { matchedLocation } from './matched-location';
 import { RootLayout, type RootLoaderData } from './root-layout';
 import { routePaths } from './route-paths';
@@ -64,12 +66,10 @@ export class AppRouter implements RouteNavigator {
     createRouter: RouterFactory = (routes) => createBrowserRouter(routes),
   ) {
     this.bindings = bindAccountRoutes(inputs, this);
-    const guard = ({ request, pattern, params }: LoaderFunctionArgs): RootLoaderData => {
-      const { status } = inputs.session;
-      const location = matchedLocation(pattern, params, new URL(request.url).pathname);
-      const target = resolveRedirect(status, location);
+    const guard = (args: LoaderFunctionArgs): RootLoaderData => {
+      const target = this.redirectFor(args);
       if (target !== undefined) throw redirect(target);
-      return { userId: this.followAccount(status) };
+      return { userId: this.followAccount(inputs.session.status) };
     };
     this.router = createRouter([
       {
@@ -120,6 +120,15 @@ export class AppRouter implements RouteNavigator {
     });
   }
 
+  /**
+   * A route's loader that waits for its screen's code (see `awaitingCode`), unless the session
+   * sends the address elsewhere: a signed-out start fetches no signed-in screen.
+   */
+  codeLoader(screen: Pick<LazyScreen<object>, 'loadForDraw'>): LoaderFunction {
+    const awaiting = awaitingCode(screen);
+    return (args) => (this.redirectFor(args) === undefined ? awaiting() : null);
+  }
+
   /** Pushes a location above the current page; settles when back has left it. */
   async push(location: string): Promise<void> {
     await this.router.navigate(location);
@@ -158,6 +167,12 @@ export class AppRouter implements RouteNavigator {
       throw redirect(routePaths.home);
     }
     return userId ?? '';
+  }
+
+  /** Where the session sends a navigation instead, if anywhere. */
+  private redirectFor({ request, pattern, params }: LoaderFunctionArgs): string | undefined {
+    const location = matchedLocation(pattern, params, new URL(request.url).pathname);
+    return resolveRedirect(this.inputs.session.status, location);
   }
 
   /** The signed-in user's id as a page is built, or "" when nobody is signed in. */

@@ -9,7 +9,6 @@ import {
   signInScreen,
   signUpScreen,
 } from './lazy-screens';
-import { awaitingCode } from './lazy-screen';
 import { preloadOverlays } from '../platform/lazy-mui/lazy-mui';
 import { PreloadWhenIdle } from './preload-when-idle';
 import { routePaths } from './route-paths';
@@ -31,10 +30,15 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
   const currentUserId = () => appRouter.currentUserId();
   return [
     // The frame draws the shell itself, so that it stays as it was under the pages opened from it.
-    { id: homeRouteId, path: routePaths.home, loader: awaitingCode(shellScreen), element: null },
+    {
+      id: homeRouteId,
+      path: routePaths.home,
+      loader: appRouter.codeLoader(shellScreen),
+      element: null,
+    },
     {
       path: routePaths.signIn,
-      loader: awaitingCode(signInScreen),
+      loader: appRouter.codeLoader(signInScreen),
       element: (
         <>
           <signInScreen.Screen
@@ -48,7 +52,7 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
     },
     {
       path: routePaths.signUp,
-      loader: awaitingCode(signUpScreen),
+      loader: appRouter.codeLoader(signUpScreen),
       element: (
         <>
           <signUpScreen.Screen onSignUp={bindings.signUp} />
@@ -58,12 +62,12 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
     },
     {
       path: routePaths.onboarding,
-      loader: awaitingCode(foundationScreen),
+      loader: appRouter.codeLoader(foundationScreen),
       element: <foundationScreen.Screen title="onboarding" />,
     },
     {
       path: routePaths.documents,
-      loader: awaitingCode(documentLibraryScreen),
+      loader: appRouter.codeLoader(documentLibraryScreen),
       element: (
         <documentLibraryScreen.Screen
           documentRepository={inputs.documentRepository}
@@ -73,7 +77,7 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
     },
     {
       path: routePaths.document,
-      loader: awaitingCode(documentDetailScreen),
+      loader: appRouter.codeLoader(documentDetailScreen),
       element: (
         <documentDetailScreen.Screen
           documentRepository={inputs.documentRepository}
@@ -84,7 +88,7 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
     },
     {
       path: routePaths.caseDetail,
-      loader: awaitingCode(caseDetailScreen),
+      loader: appRouter.codeLoader(caseDetailScreen),
       element: (
         <caseDetailScreen.Screen
           caseRepository={inputs.caseRepository}
