@@ -105,9 +105,9 @@ export class AppRouter implements RouteNavigator {
   }
 
   /**
-   * Settles once the first address is resolved, its redirect followed. A router drawn before
-   * that draws nothing first, and then its first screen in a transition, sliced into many short
-   * tasks; drawn after, the first screen comes in one.
+   * Settles once the first address is resolved, its redirect followed and its screen's code here.
+   * A router drawn before that draws an empty frame first and its screen in a second render;
+   * drawn after, the first screen comes in one.
    */
   whenInitialized(): Promise<void> {
     if (this.router.state.initialized) return Promise.resolve();
