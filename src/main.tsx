@@ -13,7 +13,7 @@ import { deviceLocale } from './l10n/use-app-locale';
 import { createAppPlatform } from './platform/app-platform';
 import { runWhenIdle } from './platform/idle/run-when-idle';
 import { keepOcrFilesOffline } from './platform/offline/keep-ocr-files-offline';
-import { preloadAccountScreen, preloadShellScreen } from './routing/preload-first-screen';
+import { preloadAccountScreen } from './routing/preload-first-screen';
 import { createCapturePickers } from './platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor-preferences-store';
 import { loadMuiTexts } from './theme/mui-texts';
@@ -45,8 +45,8 @@ async function main(): Promise<void> {
   });
   const session = dependencies.get(AppSessionCubitToken);
   await dependencies.initializeSession();
-  preloadShellScreen(session.status, location.pathname);
-  // The first frame shows the first screen whole: its address resolved, its code and texts here.
+  // The first frame shows the first screen whole: its address resolved, its code (which the
+  // route's loader fetches) and texts here.
   await Promise.all([muiTextsLoading, dependencies.get(AppRouterToken).whenInitialized()]);
   const platform = createAppPlatform();
   createRoot(root).render(

@@ -1,5 +1,4 @@
-import type { AppSessionStatus } from '../session/app-session-status';
-import { shellScreen, signInScreen, signUpScreen } from './lazy-screens';
+import { signInScreen, signUpScreen } from './lazy-screens';
 import { routePaths } from './route-paths';
 
 /** The path as the router compares it: decoded, in lower case, without a trailing slash. */
@@ -11,17 +10,6 @@ function comparablePath(pathname: string): string {
     // A malformed escape matches no route of ours; kept as it is, it matches none here either.
   }
   return path.toLowerCase().replace(/(.)\/+$/, '$1');
-}
-
-/**
- * Starts fetching a signed-in user's first screen as soon as the session is known, while the app
- * itself is still being built, so the router's own request finds it on its way. The account
- * screens are already on their way (`preloadAccountScreen`); another address's screen is left
- * to the router. A failed fetch is tried again by the router.
- */
-export function preloadShellScreen(status: AppSessionStatus, pathname: string): void {
-  if (status !== 'authenticated' || comparablePath(pathname) !== routePaths.home) return;
-  shellScreen.preload().catch(() => undefined);
 }
 
 /**
