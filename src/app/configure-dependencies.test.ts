@@ -21,6 +21,7 @@ describe('configureDependencies', () => {
     const container = configureDependencies('development', locales, {
       preferences,
       capturePickers: createCapturePickers(),
+      connectBackend: () => Promise.resolve(),
       createRouter: (routes) => createMemoryRouter(routes),
     });
     expect(container.isMade(AppConfigurationToken)).toBe(true);

@@ -1,4 +1,5 @@
 import { Dexie, type Table } from 'dexie';
+import { sessionKey } from './device-database-names';
 import type { PasswordRecord } from './password-hashing';
 import type { StoredFields } from './value-codec';
 
@@ -29,7 +30,7 @@ export type SessionRow = {
   readonly token: string | null;
 };
 
-export const sessionKey = 'current';
+export { sessionKey };
 
 export type DocumentRow = {
   /** Full path, the primary key. */
