@@ -48,9 +48,13 @@ export function AuthField({
       margin="normal"
       error={isInvalid}
       onKeyDown={(event) => {
-        if (event.key !== 'Enter' || !onNext) return;
+        // Enter on the field itself; on a button beside it, Enter presses that button.
+        if (event.key !== 'Enter' || !(event.target instanceof HTMLInputElement)) return;
         event.preventDefault();
-        onNext();
+        // The forms have no submit button (each button acts by itself), so the browser would
+        // not submit on Enter.
+        if (onNext) onNext();
+        else event.target.form?.requestSubmit();
       }}
     >
       <InputLabel htmlFor={id} id={`${id}-label`}>

@@ -46,6 +46,20 @@ describe('SignInPage', () => {
     if (isSent) expect(onSignIn).toHaveBeenCalledWith(email, password);
   });
 
+  it('signs in from the keyboard: Enter moves on from the address and sends from the password', async () => {
+    const { onSignIn, user } = renderSignIn();
+    await user.type(screen.getByLabelText('Email address'), 'lena@example.org{Enter}');
+    expect(screen.getByLabelText('Password')).toHaveFocus();
+    await user.type(screen.getByLabelText('Password'), 'secret1');
+    // Enter on the eye beside the password shows it, and sends nothing.
+    screen.getByRole('button', { name: 'Show password' }).focus();
+    await user.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'Hide password' })).toBeInTheDocument();
+    expect(onSignIn).not.toHaveBeenCalled();
+    await user.type(screen.getByLabelText('Password'), '{Enter}');
+    expect(onSignIn).toHaveBeenCalledWith('lena@example.org', 'secret1');
+  });
+
   it('shows the field errors under the fields on submit only', async () => {
     const { user } = renderSignIn();
     expect(screen.queryByText('Email address', { selector: 'p' })).not.toBeInTheDocument();
