@@ -26,13 +26,17 @@ function useStackedPages(stack: PageStack) {
   );
 }
 
+/** Whether a full-screen page covers what the router shows. */
+export function useIsCoveredByPage(): boolean {
+  return useStackedPages(usePageStack()).some((page) => page.kind === 'page');
+}
+
 /**
  * Holds what lies under a full-screen page out of reach: not focusable, not read out, while a
  * page covers it.
  */
 export function CoveredByPages({ children }: { children: ReactNode }) {
-  const pages = useStackedPages(usePageStack());
-  return <Box inert={pages.some((page) => page.kind === 'page')}>{children}</Box>;
+  return <Box inert={useIsCoveredByPage()}>{children}</Box>;
 }
 
 /** Draws the open pages, dialogs and sheets, the last one on top. */

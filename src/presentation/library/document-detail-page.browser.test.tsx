@@ -42,6 +42,8 @@ describe('viewing the original in a browser', () => {
     await user.click(await screen.findByRole('button', { name: 'View PDF' }));
 
     expect(await screen.findByText('Page 1 / 3')).toBeTruthy();
+    // The detail screen waits under the viewer, without a busy bar animating out of sight.
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getAllByRole('heading', { name: 'rent.pdf' })).toHaveLength(2);
     expect(app.files.names).toHaveLength(1);
     await user.click(screen.getByRole('button', { name: 'Next page' }));

@@ -30,6 +30,7 @@ import { OriginalDocumentCard } from './original-document-card';
 import { preloadPdfRenderer } from './pdf/shared-pdf-worker';
 import { useDocumentActions, type DocumentActions } from './use-document-actions';
 import { useRouteBack } from '../navigation/use-route-back';
+import { useIsCoveredByPage } from '../../platform/page-stack/page-stack-context';
 
 export type DocumentDetailPageProps = {
   readonly documentRepository: FirebaseDocumentRepository;
@@ -149,6 +150,9 @@ function DocumentDetailColumn({
   const own = useFeatureTexts(deletionTexts);
   const whenFree = (action: () => Promise<void>) => (isBusy ? undefined : () => void action());
   const hasOriginal = document.storagePath !== undefined;
+  // The screen stays busy while the viewer is open over it. The bar's animation would keep
+  // drawing frames there that nobody sees, on the thread the viewer draws its pages with.
+  const isCovered = useIsCoveredByPage();
   return (
     <Box component="main" sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
       <DescriptionOutlinedIcon color="primary" sx={{ fontSize: 72, alignSelf: 'center', mb: 2 }} />
@@ -167,7 +171,7 @@ function DocumentDetailColumn({
       >
         {texts.editDocumentTitle}
       </Button>
-      {isBusy && <LinearProgress sx={{ mt: 1 }} />}
+      {isBusy && !isCovered && <LinearProgress sx={{ mt: 1 }} />}
       <Box sx={{ mt: 3 }}>
         <OriginalDocumentCard
           onView={hasOriginal ? whenFree(() => actions.openOriginal(document)) : undefined}
