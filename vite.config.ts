@@ -6,6 +6,7 @@ import { playwright } from '@vitest/browser-playwright';
 import { ocrAssetsPlugin } from './scripts/vite/ocr-assets-plugin.ts';
 import { printPdf } from './scripts/vite/print-pdf-command.ts';
 import { installableAppPlugin } from './scripts/vite/installable-app-plugin.ts';
+import { compileHintsPlugin } from './scripts/vite/compile-hints-plugin.ts';
 
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const chromiumArgs = [
@@ -17,7 +18,19 @@ const chromiumArgs = [
 ];
 
 export default defineConfig({
-  plugins: [react(), ocrAssetsPlugin(), installableAppPlugin()],
+  plugins: [
+    react(),
+    ocrAssetsPlugin(),
+    installableAppPlugin(),
+    // The first screens anyone sees, signed out and signed in, and the device backend every
+    // start connects.
+    compileHintsPlugin([
+      'src/presentation/auth/sign-in-page.tsx',
+      'src/presentation/auth/sign-up-page.tsx',
+      'src/routing/shell-route.tsx',
+      'src/core/firebase/backend/device/device-backend-app.ts',
+    ]),
+  ],
   // Build settings reach the app only through these prefixes; src/core/config reads them.
   envPrefix: ['APP_', 'API_', 'FIREBASE_'],
   worker: { format: 'es' },

@@ -44,3 +44,28 @@ test('browser back from a pushed location returns to the page that pushed it', a
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 });
+
+test('the code of the first screen asks to be compiled as it arrives, and later code does not', async ({
+  request,
+}) => {
+  const code = async (path: string) => (await request.get(path)).text();
+  const page = await code('/sign-in');
+  // The start-up file and what it imports, which the page names, and the first screen's own.
+  const named = [...page.matchAll(/(?:src|href)="(\/assets\/[\w.-]+\.js)"/g)].map(
+    ([, path]) => path,
+  );
+  const entry = named.find((path) => path.startsWith('/assets/index-')) ?? '';
+  const entryCode = await code(entry);
+  const screen = /assets\/sign-in-page-[\w-]+\.js/.exec(entryCode)?.[0];
+  expect(named.length).toBeGreaterThan(5);
+  expect(screen).toBeDefined();
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  // The hint only counts as the file's first line.
+  for (const path of [...named, `/${screen ?? ''}`]) {
+    expect((await code(path)).startsWith(hint), path).toBe(true);
+  }
+  // The library's screens come later, and their functions are compiled as they are first used.
+  const library = /assets\/document-routes-[\w-]+\.js/.exec(entryCode)?.[0];
+  expect(library).toBeDefined();
+  expect((await code(`/${library ?? ''}`)).startsWith('//#')).toBe(false);
+});
