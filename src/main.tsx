@@ -8,9 +8,6 @@ import { TessivoApp } from './app/tessivo-app';
 import { whenSignedIn } from './app/when-signed-in';
 import { AppEnvironment } from './core/config/app-environment';
 import { initializeTessivoFirebase } from './core/firebase/firebase-bootstrap';
-import { buildBackendSettings } from './core/config/backend-settings';
-import { mayHaveSignedInUser } from './core/firebase/backend/default-backend-app';
-import { connectOnce } from './app/connect-once';
 import { AppLocaleController } from './l10n/app-locale-controller';
 import { deviceLocale } from './l10n/use-app-locale';
 import { createAppPlatform } from './platform/app-platform';
@@ -31,7 +28,6 @@ async function main(): Promise<void> {
   const environment = AppEnvironment.parse();
   preloadAccountScreen(location.pathname);
   const preferences = new CapacitorPreferencesStore();
-  const settings = buildBackendSettings();
   // The stored language, and MUI's texts in it for the first frame, need no backend: they come
   // while the backend connects and the session is read.
   const localeLoading = AppLocaleController.load(preferences);
@@ -39,25 +35,16 @@ async function main(): Promise<void> {
   const muiTextsLoading = localeLoading
     .then(({ locale }) => loadMuiTexts((locale ?? deviceLocale()).languageCode))
     .catch(() => undefined);
-  // With nobody signed in, the sign-in screen is drawn before the backend connects: connecting
-  // is a good part of start-up, and the form needs it only once it is sent.
-  const isSignedOut = !(await mayHaveSignedInUser(settings));
-  let starting = isSignedOut ? undefined : initializeTessivoFirebase();
-  const localeController = await localeLoading;
-  const connectBackend = connectOnce(async () => {
-    const connecting = starting ?? initializeTessivoFirebase();
-    starting = undefined;
-    await connecting;
-    await dependencies.initializeSession();
-  });
+  const [backend, localeController] = await Promise.all([
+    initializeTessivoFirebase(),
+    localeLoading,
+  ]);
   const dependencies = configureDependencies(environment, localeController, {
     preferences,
     capturePickers: createCapturePickers(),
-    connectBackend,
   });
   const session = dependencies.get(AppSessionCubitToken);
-  if (isSignedOut) session.requireAuthentication();
-  else await connectBackend();
+  await dependencies.initializeSession();
   // The first frame shows the first screen whole: its address resolved, its code (which the
   // route's loader fetches) and texts here.
   await Promise.all([muiTextsLoading, dependencies.get(AppRouterToken).whenInitialized()]);
@@ -67,16 +54,10 @@ async function main(): Promise<void> {
       <TessivoApp environment={environment} dependencies={dependencies} platform={platform} />
     </StrictMode>,
   );
-  // The session follows the backend from then on; a failure here is tried again by the form.
-  if (isSignedOut) {
-    runWhenIdle(() => {
-      connectBackend().catch(reportError);
-    });
-  }
   // The data kept on the device is processed on the device; a hosted project's servers do it
   // there. The processor acts for a signed-in user only: it starts once the first one's screen
   // is drawn.
-  if (settings.kind === 'device') {
+  if (backend.kind === 'device') {
     whenSignedIn(session, () =>
       runWhenIdle(() => {
         startDocumentProcessor();

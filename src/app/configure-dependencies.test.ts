@@ -21,7 +21,6 @@ describe('configureDependencies', () => {
     const container = configureDependencies('development', locales, {
       preferences,
       capturePickers: createCapturePickers(),
-      connectBackend: () => Promise.resolve(),
       createRouter: (routes) => createMemoryRouter(routes),
     });
     expect(container.isMade(AppConfigurationToken)).toBe(true);

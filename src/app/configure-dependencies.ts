@@ -37,8 +37,6 @@ export type DependencyOptions = {
   readonly preferences: PreferencesStore;
   /** The camera and file pickers of this platform, chosen once. */
   readonly capturePickers: CapturePickers;
-  /** Connects the backend, or waits for the connection under way. */
-  readonly connectBackend: () => Promise<void>;
   /** Tests route in memory instead of the browser's history. */
   readonly createRouter?: RouterFactory;
 };
@@ -91,7 +89,6 @@ export function configureDependencies(
         localeController: locales,
         capturePickers: options.capturePickers,
         preferences: options.preferences,
-        connectBackend: options.connectBackend,
         authRepository: () => container.get(FirebaseAuthRepositoryToken),
         documentRepository: () => container.get(FirebaseDocumentRepositoryToken),
         caseRepository: () => container.get(FirebaseCaseRepositoryToken),

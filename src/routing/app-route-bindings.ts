@@ -1,5 +1,4 @@
 import type { ScannedPdf } from '../core/firebase/capture/scanned-pdf';
-import type { FirebaseAuthRepository } from '../core/firebase/repositories/firebase-auth-repository';
 import type { AppLocale } from '../l10n/app-locale';
 import type { AppRouterInputs } from './app-router';
 import type { RouteNavigator } from './app-route-location';
@@ -41,33 +40,16 @@ export type UploadingPage = {
   readonly askAboutDuplicate?: (existingTitle: string) => Promise<'open' | 'keepBoth' | undefined>;
 };
 
-/** What an account step answers when the backend cannot be reached. */
-const unavailable = 'unavailable';
-
 export function bindAccountRoutes(
   inputs: AppRouterInputs,
   navigator: RouteNavigator,
 ): AppRouteBindings {
   const auth = inputs.authRepository;
   const session = inputs.session;
-  /**
-   * The account service once the backend is connected; none while it cannot be, and the step
-   * says so. Start-up reports why.
-   */
-  const connectedAuth = async (): Promise<FirebaseAuthRepository | undefined> => {
-    try {
-      await inputs.connectBackend();
-    } catch {
-      return undefined;
-    }
-    return auth();
-  };
   return {
     signIn: (email, password) =>
       session.settle(async () => {
-        const repository = await connectedAuth();
-        if (!repository) return unavailable;
-        const result = await repository.signIn(email, password);
+        const result = await auth().signIn(email, password);
         if (!result.isSuccess) return result.failure.code;
         session.authenticate();
         return undefined;
@@ -76,16 +58,12 @@ export function bindAccountRoutes(
       void navigator.push(routePaths.signUp);
     },
     resetPassword: async (email) => {
-      const repository = await connectedAuth();
-      if (!repository) return unavailable;
-      const result = await repository.sendPasswordResetEmail(email);
+      const result = await auth().sendPasswordResetEmail(email);
       return result.isSuccess ? undefined : result.failure.code;
     },
     signUp: (displayName, email, password) =>
       session.settle(async () => {
-        const repository = await connectedAuth();
-        if (!repository) return unavailable;
-        const result = await repository.createAccount(displayName, email, password);
+        const result = await auth().createAccount(displayName, email, password);
         if (!result.isSuccess) return result.failure.code;
         session.authenticate();
         return undefined;

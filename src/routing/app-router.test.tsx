@@ -40,7 +40,6 @@ async function routerOver(
   initialPath: string,
   status: 'authenticated' | 'signedOut',
   prepare?: (backend: DeviceTestBackend) => Promise<unknown>,
-  connectBackend: () => Promise<void> = () => Promise.resolve(),
 ) {
   const backend = await createDeviceTestBackend('router');
   backends.push(backend);
@@ -56,7 +55,6 @@ async function routerOver(
     localeController: await AppLocaleController.load(preferences),
     capturePickers: createCapturePickers(),
     preferences,
-    connectBackend,
     authRepository: () => new FirebaseAuthRepository(services, preferences),
     documentRepository: () => new FirebaseDocumentRepository(services),
     caseRepository: () => new FirebaseCaseRepository(services),
@@ -113,26 +111,6 @@ describe('AppRouter', () => {
     await appRouter.whenInitialized();
     expect(path()).toBe('/sign-in');
     expect(shellCode).not.toHaveBeenCalled();
-  });
-
-  it('connects the backend before an account step, and says so while it cannot be connected', async () => {
-    const connectBackend = vi
-      .fn<() => Promise<void>>()
-      .mockRejectedValueOnce(new Error('IndexedDB is unavailable.'))
-      .mockResolvedValue(undefined);
-    const { appRouter, session } = await routerOver(
-      '/sign-in',
-      'signedOut',
-      undefined,
-      connectBackend,
-    );
-    const { signIn, signUp } = appRouter.bindings;
-    expect(await signIn('router@example.org', 'secret1')).toBe('unavailable');
-    expect(session.status).toBe('signedOut');
-    // The next step tries again.
-    expect(await signUp('Second', 'second@example.org', 'secret1')).toBeUndefined();
-    expect(connectBackend).toHaveBeenCalledTimes(2);
-    expect(session.status).toBe('authenticated');
   });
 
   it('sends a signed-in user from the sign-in pages to the start', async () => {

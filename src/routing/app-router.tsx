@@ -38,11 +38,6 @@ export type AppRouterInputs = {
   readonly capturePickers: CapturePickers;
   /** The device's preferences, for screens that remember a choice per user. */
   readonly preferences: PreferencesStore;
-  /**
-   * Connects the backend, or waits for the connection under way. A signed-out start draws its
-   * first screen before the backend is connected; an account step waits here first.
-   */
-  readonly connectBackend: () => Promise<void>;
   readonly authRepository: () => FirebaseAuthRepository;
   readonly documentRepository: () => FirebaseDocumentRepository;
   readonly caseRepository: () => FirebaseCaseRepository;

@@ -1,6 +1,5 @@
 import type { BackendSettings } from '../../config/backend-settings';
 import type { BackendApp } from './backend-app';
-import { mayHaveStoredSignIn } from './device/stored-sign-in';
 
 let defaultApp: BackendApp | undefined;
 let starting: Promise<BackendApp> | undefined;
@@ -27,14 +26,6 @@ export function initializeDefaultBackendApp(settings: BackendSettings): Promise<
     },
   );
   return starting;
-}
-
-/**
- * Whether someone may be signed in on this browser, answered before the backend connects. Only
- * the device backend can tell without connecting; for a hosted project someone may always be.
- */
-export function mayHaveSignedInUser(settings: BackendSettings): Promise<boolean> {
-  return settings.kind === 'device' ? mayHaveStoredSignIn() : Promise.resolve(true);
 }
 
 async function connect(settings: BackendSettings): Promise<BackendApp> {

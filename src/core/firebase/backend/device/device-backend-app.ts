@@ -6,7 +6,6 @@ import { openDeviceDatabase } from './device-database';
 import { DeviceDocumentDatabase } from './device-document-database';
 import { toBackendError } from './device-errors';
 import { DeviceFileStore } from './device-file-store';
-import { defaultDeviceDatabaseName } from './device-database-names';
 import { defaultPasswordIterations, isValidIterationCount } from './password-hashing';
 
 export type DeviceBackendOptions = {
@@ -22,7 +21,7 @@ export type DeviceBackendOptions = {
 /** The backend kept on this device; `close` ends its connection and its live queries. */
 export type DeviceBackendApp = BackendApp & { readonly kind: 'device'; close(): void };
 
-export { defaultDeviceDatabaseName };
+export const defaultDeviceDatabaseName = 'tessivo-device';
 
 export async function createDeviceBackendApp(
   options: DeviceBackendOptions = {},

@@ -1,5 +1,4 @@
 import { Dexie, type Table } from 'dexie';
-import { sessionKey } from './device-database-names';
 import type { PasswordRecord } from './password-hashing';
 import type { StoredFields } from './value-codec';
 
@@ -30,7 +29,7 @@ export type SessionRow = {
   readonly token: string | null;
 };
 
-export { sessionKey };
+export const sessionKey = 'current';
 
 export type DocumentRow = {
   /** Full path, the primary key. */
