@@ -52,7 +52,7 @@ test('the code of the first screen asks to be compiled as it arrives, and later 
   const page = await code('/sign-in');
   // The start-up file and what it imports, which the page names, and the first screen's own.
   const named = [...page.matchAll(/(?:src|href)="(\/assets\/[\w.-]+\.js)"/g)].map(
-    ([, path]) => path,
+    ([, path]) => path ?? '',
   );
   const entry = named.find((path) => path.startsWith('/assets/index-')) ?? '';
   const entryCode = await code(entry);
