@@ -23,7 +23,7 @@ import { bindAccountRoutes, type AppRouteBindings } from './app-route-bindings';
 import type { RouteNavigator } from './app-route-location';
 import { resolveRedirect } from './app-route-redirect';
 import { HistoryKeyTracker } from './history-key-tracker';
-import { awaitingCode, type LazyScreen } from './lazy-screen';
+import type { LazyScreen } from './lazy-screen';
 import { matchedLocation } from './matched-location';
 import { RootLayout, type RootLoaderData } from './root-layout';
 import { routePaths } from './route-paths';
@@ -121,12 +121,19 @@ export class AppRouter implements RouteNavigator {
   }
 
   /**
-   * A route's loader that waits for its screen's code (see `awaitingCode`), unless the session
-   * sends the address elsewhere: a signed-out start fetches no signed-in screen.
+   * A route's loader that waits for its screen's code, so the page before stays on screen until
+   * the next one can be drawn whole; a failed fetch is left to the screen's place, which says so.
+   * Where the session sends the address elsewhere it fetches nothing: a signed-out start fetches
+   * no signed-in screen.
    */
   codeLoader(screen: Pick<LazyScreen<object>, 'loadForDraw'>): LoaderFunction {
-    const awaiting = awaitingCode(screen);
-    return (args) => (this.redirectFor(args) === undefined ? awaiting() : null);
+    return (args) =>
+      this.redirectFor(args) === undefined
+        ? screen.loadForDraw().then(
+            () => null,
+            () => null,
+          )
+        : null;
   }
 
   /** Pushes a location above the current page; settles when back has left it. */

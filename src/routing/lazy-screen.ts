@@ -22,14 +22,3 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   } = retryingLazy<P>(() => load().then((component) => ({ default: component })));
   return { Screen: Component, preload, loadForDraw };
 }
-
-/**
- * A route loader that waits for the screen's code, so the page before stays on screen until the
- * next one can be drawn whole. A failed fetch is left to the screen's place, which says so.
- */
-export function awaitingCode(screen: Pick<LazyScreen<object>, 'loadForDraw'>): () => Promise<null> {
-  return async () => {
-    await screen.loadForDraw().catch(() => undefined);
-    return null;
-  };
-}
