@@ -4,7 +4,11 @@ import { page as browserPage, userEvent } from 'vitest/browser';
 import type { CapturedPage } from '../../core/firebase/capture/captured-page';
 import { DocumentCaptureService } from '../../core/firebase/capture/document-capture-service';
 import { sheetPhoto } from '../../core/firebase/capture/fixtures/sheet-photo';
-import { brightnessIn, pagePixels } from '../../core/firebase/capture/fixtures/page-pixels';
+import {
+  brightnessIn,
+  pagePixels,
+  type PagePixels,
+} from '../../core/firebase/capture/fixtures/page-pixels';
 import { photoPage, scanPageOf, type ScanPage } from './scan-page';
 import { showScanPageEditor } from './scan-page-editor';
 import { renderPageStack, type PageStackHarness } from './testing/capture-test-harness';
@@ -405,13 +409,21 @@ describe('ScanPageEditor with a sheet found in the photo', () => {
     await cropViewShown();
     const shownImage = () =>
       within(screen.getByTestId('shown-image')).getByRole('presentation', { hidden: true });
-    const photoWidth = () => (shownImage() as HTMLImageElement).naturalWidth;
-    await waitFor(() => expect(photoWidth()).toBe(900));
+    const shownSource = () => (shownImage() as HTMLImageElement).src;
+    await waitFor(() => expect(shownSource()).toMatch(/^blob:/));
+    const photoSource = shownSource();
+    const shownPixels = async () =>
+      pagePixels(new Uint8Array(await (await fetch(shownSource())).arrayBuffer()));
+    expect(midToneShare(await shownPixels())).toBeGreaterThan(0.1);
 
     await userEvent.click(button('Black and white'));
     expect(button('Black and white')).toHaveAttribute('aria-pressed', 'true');
-    // A small preview of the cleaned photo stands in for it.
-    await waitFor(() => expect(photoWidth()).toBeLessThan(900));
+    // A preview of the cleaned photo stands in for it: ink and paper, hardly a grey between.
+    await waitFor(() => {
+      expect(shownSource()).toMatch(/^blob:/);
+      expect(shownSource()).not.toBe(photoSource);
+    });
+    expect(midToneShare(await shownPixels())).toBeLessThan(0.01);
     await userEvent.click(button('Reset'));
     await cropViewShown();
     expect(button('Original')).toHaveAttribute('aria-pressed', 'true');
@@ -434,6 +446,19 @@ describe('ScanPageEditor with a sheet found in the photo', () => {
     expect(paper.mean).toBeGreaterThan(240);
   });
 });
+
+/** The share of pixels neither dark nor light. */
+function midToneShare(pixels: PagePixels): number {
+  let count = 0;
+  for (let offset = 0; offset < pixels.data.length; offset += 4) {
+    const luma =
+      0.299 * (pixels.data[offset] ?? 0) +
+      0.587 * (pixels.data[offset + 1] ?? 0) +
+      0.114 * (pixels.data[offset + 2] ?? 0);
+    if (luma > 64 && luma < 192) count += 1;
+  }
+  return count / (pixels.width * pixels.height);
+}
 
 function scaleOf(element: Element | null): number {
   if (!(element instanceof HTMLElement)) return Number.NaN;
