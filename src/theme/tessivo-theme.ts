@@ -1,5 +1,6 @@
 import { outlinedInputClasses } from '@mui/material/OutlinedInput';
 import { alpha, createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { busyBarMotion } from './busy-bar-motion';
 import './mui-theme-augmentation';
 import { darkColorScheme, lightColorScheme, type TessivoColorScheme } from './tessivo-color-scheme';
 import { tessivoFontFaces, tessivoFontStack } from './tessivo-font';
@@ -211,6 +212,7 @@ body { position: relative; overflow-x: clip; }`,
         },
       },
       MuiDialogTitle: { styleOverrides: { root: type.headlineSmall } },
+      MuiLinearProgress: busyBarMotion,
       MuiDivider: { styleOverrides: { root: { borderColor: scheme.outlineVariant } } },
       MuiBottomNavigation: {
         styleOverrides: {
