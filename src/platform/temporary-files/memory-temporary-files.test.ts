@@ -6,9 +6,11 @@ import { MemoryTemporaryFiles } from './memory-temporary-files';
 describe('MemoryTemporaryFiles', () => {
   it('writes, reads, tells existence and deletes twice without error', async () => {
     const files = new MemoryTemporaryFiles();
-    const bytes = Uint8Array.of(1, 2, 3);
-    const file = await files.write('tessivo-1-a.pdf', bytes);
-    bytes[0] = 9;
+    const file = await files.write('tessivo-1-a.pdf', Uint8Array.of(1, 2, 3));
+    // A reader may hand its bytes on to a worker; the file keeps its own.
+    const read = await file.read();
+    structuredClone(read, { transfer: [read.buffer] });
+    expect(read.byteLength).toBe(0);
     expect([...(await file.read())]).toEqual([1, 2, 3]);
     expect(await file.exists()).toBe(true);
     await file.delete();

@@ -3,7 +3,7 @@ import type { TemporaryFile, TemporaryFiles } from './temporary-files';
 
 /** The browser has no temporary directory of its own: the files live in this page's memory. */
 export class MemoryTemporaryFiles implements TemporaryFiles {
-  private readonly files = new Map<string, Uint8Array<ArrayBuffer>>();
+  private readonly files = new Map<string, Uint8Array>();
 
   /** Names of the files held now; for checking that every one was released. */
   get names(): readonly string[] {
@@ -13,7 +13,9 @@ export class MemoryTemporaryFiles implements TemporaryFiles {
   write(name: string, bytes: Uint8Array): Promise<TemporaryFile> {
     // Inside the executor, a refused name rejects the promise instead of throwing at the caller.
     return new Promise((resolve) => {
-      this.files.set(checkTemporaryFileName(name), new Uint8Array(bytes));
+      // The bytes are handed over, so a PDF of many megabytes is not copied on the way in; each
+      // read still gets a copy of its own, which a reader may hand on to a worker.
+      this.files.set(checkTemporaryFileName(name), bytes);
       resolve(this.handle(name));
     });
   }

@@ -12,7 +12,10 @@ export type TemporaryFile = {
 
 /** The app's temporary directory: short-lived files under plain names. */
 export type TemporaryFiles = {
-  /** Writes the bytes under the name, replacing any file of that name. */
+  /**
+   * Writes the bytes under the name, replacing any file of that name. The file may keep the very
+   * bytes given, so the caller hands them over and changes them no more.
+   */
   write(name: string, bytes: Uint8Array): Promise<TemporaryFile>;
   exists(name: string): Promise<boolean>;
   /** Removes the file of that name; a missing one is no error. */
