@@ -150,8 +150,8 @@ function DocumentDetailColumn({
   const own = useFeatureTexts(deletionTexts);
   const whenFree = (action: () => Promise<void>) => (isBusy ? undefined : () => void action());
   const hasOriginal = document.storagePath !== undefined;
-  // The screen stays busy while the viewer is open over it. The bar's animation would keep
-  // drawing frames there that nobody sees, on the thread the viewer draws its pages with.
+  // The screen stays busy while the viewer is open over it, where its bar's animation would
+  // keep the compositor drawing frames that nobody sees.
   const isCovered = useIsCoveredByPage();
   return (
     <Box component="main" sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
