@@ -56,6 +56,17 @@ function installMarks() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  // The canvases something was drawn into. A page's photo goes onto its canvas by drawImage,
+  // whether pdf.js draws it there or a finished page is copied there; reading a canvas's pixels
+  // before that would make the browser copy it back from the GPU in every frame of the drawing
+  // being measured, and slow that drawing down.
+  const drawnInto = new WeakSet();
+  window.benchHasDrawnInto = (canvas) => drawnInto.has(canvas);
+  const drawImage = CanvasRenderingContext2D.prototype.drawImage;
+  CanvasRenderingContext2D.prototype.drawImage = function (...args) {
+    drawnInto.add(this.canvas);
+    return drawImage.apply(this, args);
+  };
   // The moment of a tap, on its way down, before the app handles it.
   document.addEventListener(
     'click',
@@ -314,14 +325,17 @@ async function measureViewer(page, browser, url, documentId) {
     page.waitForFunction((n) => window.benchIsDrawn(n), number, { timeout: 60_000 });
   await page.evaluate(() => {
     // Drawn: the page's photo shows in the middle of its canvas. A canvas that merely exists
-    // has a size of its own (300 × 150 unless told otherwise) but no pixels.
+    // has a size of its own (300 × 150 unless told otherwise) but no pixels, and a page being
+    // drawn is white until its photo is in; the photo's paper is never white.
     window.benchIsDrawn = (number) => {
       const canvas = document.querySelector(`[data-page-number="${number}"] canvas`);
       if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+      if (!window.benchHasDrawnInto(canvas)) return false;
       const middle = canvas
         .getContext('2d')
         ?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
-      return (middle?.[3] ?? 0) > 0;
+      if (!middle || middle[3] === 0) return false;
+      return Math.min(middle[0], middle[1], middle[2]) < 250;
     };
     window.benchWatch('firstPage', () => window.benchIsDrawn(1));
   });

@@ -181,6 +181,29 @@ describe('DocumentPdfPage in a browser', () => {
     expect(await screen.findByText('Page 3 / 3')).toBeTruthy();
   });
 
+  it('keeps a page on screen while it is drawn sharper after a zoom', async () => {
+    await openViewer(await threePagePdf());
+    await screen.findByText('Page 1 / 3');
+    await waitFor(() => expect(darkShare(1)).toBeGreaterThan(0.2));
+    const canvas = screen.getByRole('img', { name: 'Page 1' }).querySelector('canvas');
+    if (!canvas) throw new Error('page 1 has no canvas');
+    const firstWidth = canvas.width;
+    // What every frame showed of the page until its sharper drawing is in.
+    const shown: number[] = [];
+    let frame = 0;
+    const sample = () => {
+      shown.push(darkShare(1));
+      frame = requestAnimationFrame(sample);
+    };
+    sample();
+    const box = canvas.getBoundingClientRect();
+    fireEvent.dblClick(canvas, { clientX: box.left + 20, clientY: box.top + 20 });
+    await waitFor(() => expect(canvas.width).toBeGreaterThan(firstWidth * 1.5), { timeout: 5000 });
+    cancelAnimationFrame(frame);
+    shown.push(darkShare(1));
+    expect(Math.min(...shown)).toBeGreaterThan(0.2);
+  });
+
   it('lets go of the pages far from the view and draws them again on the way back', async () => {
     const pdf = await PDFDocument.create();
     for (let page = 1; page <= 8; page += 1) {

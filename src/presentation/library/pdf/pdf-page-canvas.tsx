@@ -59,21 +59,29 @@ export function PdfPageCanvas({
       const pixels = unscaled.width * unscaled.height * scale * scale;
       if (pixels > maximumCanvasPixels) scale *= Math.sqrt(maximumCanvasPixels / pixels);
       const viewport = page.getViewport({ scale });
-      // Drawn off screen first, so the page on screen never shows a half-drawn or blank canvas.
-      const drawing = window.document.createElement('canvas');
+      // A canvas with no picture yet is drawn into as pdf.js goes, so the page's photo shows
+      // as soon as it is decoded. A canvas with a picture (a sharper drawing after a zoom) is
+      // drawn off screen first, so the page never turns blank or half-drawn.
+      const isFirstPicture = canvas.width === 0;
+      const drawing = isFirstPicture ? canvas : window.document.createElement('canvas');
+      let isDrawn = false;
       try {
         drawing.width = Math.floor(viewport.width);
         drawing.height = Math.floor(viewport.height);
         const task = page.render({ canvas: drawing, viewport });
         cancelRender = () => task.cancel();
         await task.promise;
+        isDrawn = true;
         if (isCancelled) return;
-        canvas.width = drawing.width;
-        canvas.height = drawing.height;
-        canvas.getContext('2d')?.drawImage(drawing, 0, 0);
+        if (!isFirstPicture) {
+          canvas.width = drawing.width;
+          canvas.height = drawing.height;
+          canvas.getContext('2d')?.drawImage(drawing, 0, 0);
+        }
       } finally {
-        // Also after a cancelled drawing: a canvas holds its pixels until it is collected.
-        releaseCanvas(drawing);
+        // Also after a cancelled drawing: a canvas holds its pixels until it is collected, and a
+        // page cut short is not left half-drawn; a whole one stays.
+        if (!isFirstPicture || !isDrawn) releaseCanvas(drawing);
         // The canvas keeps the picture; what pdf.js decoded for it (the page's photo alone is
         // some 17 MB) is decoded again only for a sharper drawing after a zoom.
         page.cleanup();
