@@ -56,16 +56,34 @@ function installMarks() {
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  // The canvases something was drawn into. A page's photo goes onto its canvas by drawImage,
-  // whether pdf.js draws it there or a finished page is copied there; reading a canvas's pixels
-  // before that would make the browser copy it back from the GPU in every frame of the drawing
-  // being measured, and slow that drawing down.
-  const drawnInto = new WeakSet();
-  window.benchHasDrawnInto = (canvas) => drawnInto.has(canvas);
+  // Drawn: the page's photo shows in the middle of its canvas. A canvas that merely exists has a
+  // size of its own (300 × 150 unless told otherwise) but no pixels, and a page being drawn is
+  // white until its photo is in; the photo's paper is never white.
+  window.benchIsDrawn = (number) => {
+    const canvas = document.querySelector(`[data-page-number="${number}"] canvas`);
+    if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
+    const middle = canvas
+      .getContext('2d')
+      ?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
+    if (!middle || middle[3] === 0) return false;
+    return Math.min(middle[0], middle[1], middle[2]) < 250;
+  };
+  // When a page's photo first shows: looked at right after something is drawn onto the page's
+  // canvas, in a task of its own once that frame is painted. Looking in every frame would make
+  // the browser copy the canvas back from the GPU all through the drawing being measured, and
+  // would see a photo drawn early in a page's drawing only once the rest is done.
   const drawImage = CanvasRenderingContext2D.prototype.drawImage;
   CanvasRenderingContext2D.prototype.drawImage = function (...args) {
-    drawnInto.add(this.canvas);
-    return drawImage.apply(this, args);
+    const result = drawImage.apply(this, args);
+    const number = this.canvas.closest('[data-page-number]')?.getAttribute('data-page-number');
+    const mark = `shown:${number}`;
+    if (number && marks[mark] === undefined) {
+      setTimeout(() => {
+        if (marks[mark] === undefined && window.benchIsDrawn(number))
+          marks[mark] = performance.now();
+      });
+    }
+    return result;
   };
   // The moment of a tap, on its way down, before the app handles it.
   document.addEventListener(
@@ -323,24 +341,8 @@ async function measureViewer(page, browser, url, documentId) {
   await page.waitForTimeout(1000);
   const pageDrawn = (number) =>
     page.waitForFunction((n) => window.benchIsDrawn(n), number, { timeout: 60_000 });
-  await page.evaluate(() => {
-    // Drawn: the page's photo shows in the middle of its canvas. A canvas that merely exists
-    // has a size of its own (300 × 150 unless told otherwise) but no pixels, and a page being
-    // drawn is white until its photo is in; the photo's paper is never white.
-    window.benchIsDrawn = (number) => {
-      const canvas = document.querySelector(`[data-page-number="${number}"] canvas`);
-      if (!canvas || canvas.width === 0 || canvas.height === 0) return false;
-      if (!window.benchHasDrawnInto(canvas)) return false;
-      const middle = canvas
-        .getContext('2d')
-        ?.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data;
-      if (!middle || middle[3] === 0) return false;
-      return Math.min(middle[0], middle[1], middle[2]) < 250;
-    };
-    window.benchWatch('firstPage', () => window.benchIsDrawn(1));
-  });
   await view.click();
-  await page.waitForFunction(() => window.benchMarks.firstPage !== undefined, undefined, {
+  await page.waitForFunction(() => window.benchMarks['shown:1'] !== undefined, undefined, {
     timeout: 60_000,
   });
   const marks = await page.evaluate(() => window.benchMarks);
@@ -361,7 +363,7 @@ async function measureViewer(page, browser, url, documentId) {
     peak = Math.max(peak, await sample());
   }
   return {
-    viewerFirstPageMs: marks.firstPage - marks['tap:View PDF'],
+    viewerFirstPageMs: marks['shown:1'] - marks['tap:View PDF'],
     viewerMemoryStartMb: Math.round(start),
     viewerMemoryPeakMb: Math.round(peak),
     viewerMemoryGrowthMb: Math.round(peak - start),

@@ -19,6 +19,8 @@ export type PdfPageCanvasProps = {
   /** How much sharper than one device pixel per CSS pixel to draw, for a zoomed view. */
   readonly detail: number;
   readonly pageLabel: string;
+  /** pdf.js has been asked for a drawing of the page. */
+  readonly onDrawingStarted: (pageNumber: number) => void;
 };
 
 /** One page of the column, drawn into its canvas while it is near the view. */
@@ -31,6 +33,7 @@ export function PdfPageCanvas({
   drawQueue,
   detail,
   pageLabel,
+  onDrawingStarted,
 }: PdfPageCanvasProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // Whether the page is on screen only orders the drawings: one that scrolls in is not redrawn.
@@ -70,6 +73,7 @@ export function PdfPageCanvas({
         drawing.height = Math.floor(viewport.height);
         const task = page.render({ canvas: drawing, viewport });
         cancelRender = () => task.cancel();
+        onDrawingStarted(pageNumber);
         await task.promise;
         isDrawn = true;
         if (isCancelled) return;
@@ -91,7 +95,7 @@ export function PdfPageCanvas({
       isCancelled = true;
       cancelRender();
     };
-  }, [document, pageNumber, box.width, isNear, detail, drawQueue]);
+  }, [document, pageNumber, box.width, isNear, detail, drawQueue, onDrawingStarted]);
 
   // The viewer closes: every page's pixels go at once, not whenever the canvas is collected.
   useEffect(() => {

@@ -16,6 +16,7 @@ import {
 } from 'react-zoom-pan-pinch';
 import { createPdfDrawQueue } from './pdf-draw-queue';
 import { PdfPageCanvas } from './pdf-page-canvas';
+import { startPdfPageHeadStart, type PdfPageHeadStart } from './pdf-page-head-start';
 import {
   layoutPdfPages,
   pageInView,
@@ -135,6 +136,18 @@ export function PdfPagesView({
   const [nearPages, setNearPages] = useState<ReadonlySet<number>>(new Set());
   const [shownPages, setShownPages] = useState<ReadonlySet<number>>(new Set());
   const [drawQueue] = useState(createPdfDrawQueue);
+  // The page shown first is read and decoded while the pages are measured and laid out.
+  const headStart = useRef<PdfPageHeadStart>(undefined);
+  const firstPage = useRef(startPage);
+  useEffect(() => {
+    const started = startPdfPageHeadStart(document, firstPage.current);
+    headStart.current = started;
+    return () => {
+      started.release();
+      headStart.current = undefined;
+    };
+  }, [document]);
+  const handOver = useCallback((page: number) => headStart.current?.handOver(page), []);
   const [detail, setDetail] = useState(1);
   // The page last asked for stays the page in view until the user moves the view by hand: when
   // the last pages fit on the screen together, several pages share one position, and only the
@@ -246,6 +259,7 @@ export function PdfPagesView({
                 drawQueue={drawQueue}
                 detail={detail}
                 pageLabel={pageLabel(index + 1)}
+                onDrawingStarted={handOver}
               />
             ))}
           </TransformComponent>

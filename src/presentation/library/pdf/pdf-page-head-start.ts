@@ -1,0 +1,55 @@
+import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+
+/**
+ * pdf.js's work for one page's drawing, begun before the page has its place on screen: while
+ * the viewer measures and lays out its pages, the worker reads the page and decodes its photo.
+ * pdf.js shares that work with every drawing of the page started before it is done.
+ */
+export type PdfPageHeadStart = {
+  /**
+   * A drawing of the page has been started and now carries the work; the head start lets go
+   * of it. Before that it would draw the page itself, for nobody.
+   */
+  handOver(pageNumber: number): void;
+  /** The viewer is done with the page, drawn or not. */
+  release(): void;
+};
+
+export function startPdfPageHeadStart(
+  document: PDFDocumentProxy,
+  pageNumber: number,
+): PdfPageHeadStart {
+  let isReleased = false;
+  let task: RenderTask | undefined;
+  // One pixel: what the head start draws is thrown away.
+  const canvas = window.document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 1;
+  const release = () => {
+    if (isReleased) return;
+    isReleased = true;
+    // Cancelled while a drawing of the page shares the work, pdf.js goes on for that drawing;
+    // cancelled alone, it stops the work.
+    task?.cancel();
+    canvas.width = 0;
+    canvas.height = 0;
+  };
+  void document
+    .getPage(pageNumber)
+    .then((page) => {
+      if (isReleased) return;
+      const { width, height } = page.getViewport({ scale: 1 });
+      task = page.render({
+        canvas,
+        viewport: page.getViewport({ scale: 1 / Math.max(width, height, 1) }),
+      });
+      task.promise.catch(() => undefined);
+    })
+    .catch(() => undefined);
+  return {
+    handOver(number) {
+      if (number === pageNumber) release();
+    },
+    release,
+  };
+}
