@@ -71,7 +71,7 @@ function installMarks() {
   // When a page's photo first shows: looked at right after something is drawn onto the page's
   // canvas, in a task of its own once that frame is painted. Looking in every frame would make
   // the browser copy the canvas back from the GPU all through the drawing being measured, and
-  // would see a photo drawn early in a page's drawing only once the rest is done.
+  // would see the photo only a frame late, after the next part of the page's drawing.
   const drawImage = CanvasRenderingContext2D.prototype.drawImage;
   CanvasRenderingContext2D.prototype.drawImage = function (...args) {
     const result = drawImage.apply(this, args);
