@@ -5,6 +5,7 @@ import { LocalizationsProvider } from '../../l10n/localizations-context';
 import { MemoryTemporaryFiles } from '../../platform/temporary-files/memory-temporary-files';
 import { ThemeRoot } from '../../theme/theme-root';
 import { DocumentPdfPage } from './document-pdf-page';
+import { wideGamutJpeg, wideGamutStored } from './pdf/fixtures/wide-gamut-jpeg';
 import { sharedPdfWorker } from './pdf/shared-pdf-worker';
 
 afterEach(cleanup);
@@ -202,6 +203,28 @@ describe('DocumentPdfPage in a browser', () => {
     cancelAnimationFrame(frame);
     shown.push(darkShare(1));
     expect(Math.min(...shown)).toBeGreaterThan(0.2);
+  });
+
+  it('draws a page’s photo in the colours it stores, as the PDF asks', async () => {
+    const pdf = await PDFDocument.create();
+    const photo = await pdf.embedJpg(await wideGamutJpeg(600, 800));
+    pdf.addPage([600, 800]).drawImage(photo, { x: 0, y: 0, width: 600, height: 800 });
+    await openViewer(await pdf.save());
+    await screen.findByText('Page 1 / 1');
+    const middle = () => {
+      const canvas = screen.queryByRole('img', { name: 'Page 1' })?.querySelector('canvas');
+      const context = canvas?.getContext('2d');
+      if (!canvas || !context || canvas.width === 0) return [];
+      return [...context.getImageData(canvas.width >> 1, canvas.height >> 1, 1, 1).data];
+    };
+    // Once drawn: before that the page is see-through, then white.
+    await waitFor(() => {
+      const [red = 0, green = 0, blue = 0, alpha = 0] = middle();
+      expect(alpha).toBe(255);
+      expect(Math.abs(red - wideGamutStored[0])).toBeLessThan(8);
+      expect(Math.abs(green - wideGamutStored[1])).toBeLessThan(8);
+      expect(Math.abs(blue - wideGamutStored[2])).toBeLessThan(8);
+    });
   });
 
   it('lets go of the pages far from the view and draws them again on the way back', async () => {

@@ -13,11 +13,11 @@ let loading: Promise<PdfRenderer> | undefined;
  */
 function pdfRenderer(): Promise<PdfRenderer> {
   loading ??= (async () => {
-    const [pdfjs, { default: workerUrl }] = await Promise.all([
-      import('pdfjs-dist'),
-      import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
-    ]);
-    const port = new Worker(workerUrl, { type: 'module', name: 'pdf' });
+    const pdfjs = await import('pdfjs-dist');
+    const port = new Worker(new URL('./pdf.worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'pdf',
+    });
     return { getDocument: pdfjs.getDocument, worker: pdfjs.PDFWorker.create({ port }) };
   })().catch((error: unknown) => {
     // A failed load may succeed later (a chunk fetched over a flaky network).
@@ -43,6 +43,12 @@ export async function sharedPdfWorker(): Promise<PDFWorker> {
 /** Starts parsing a PDF in the shared worker; destroy the task to release the document. */
 export async function openPdfDocument(bytes: Uint8Array): Promise<PDFDocumentLoadingTask> {
   const renderer = await pdfRenderer();
-  // The bytes are handed to the worker, which takes their buffer over.
-  return renderer.getDocument({ data: bytes, worker: renderer.worker, isEvalSupported: false });
+  // The bytes are handed to the worker, which takes their buffer over. Photos are decoded by the
+  // browser's own decoder, which takes well under half the time of pdf.js's.
+  return renderer.getDocument({
+    data: bytes,
+    worker: renderer.worker,
+    isEvalSupported: false,
+    isImageDecoderSupported: true,
+  });
 }
