@@ -2,10 +2,7 @@ import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { PdfDrawQueue } from './pdf-draw-queue';
-import type { PdfPageBox } from './pdf-page-layout';
-
-// A canvas larger than this many pixels costs more memory than a phone should spend on a page.
-const maximumCanvasPixels = 16_000_000;
+import { maximumCanvasPixels, type PdfPageBox } from './pdf-page-layout';
 
 export type PdfPageCanvasProps = {
   readonly document: PDFDocumentProxy;

@@ -12,6 +12,9 @@ export type PdfPageLayout = {
 
 export const pdfPageGap = 8;
 
+/** A canvas larger than this many pixels costs more memory than a phone should spend on a page. */
+export const maximumCanvasPixels = 16_000_000;
+
 /** Pages one under the other, each as wide as the column leaves, with a gap between them. */
 export function layoutPdfPages(
   sizes: readonly PdfPageSize[],

@@ -1,4 +1,5 @@
 import type { getDocument, PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
+import { maximumCanvasPixels } from './pdf-page-layout';
 
 type PdfRenderer = {
   readonly getDocument: typeof getDocument;
@@ -6,6 +7,9 @@ type PdfRenderer = {
 };
 
 let loading: Promise<PdfRenderer> | undefined;
+
+// Larger pictures are scaled down in the worker: the viewer never draws a page larger than this.
+const maximumPictureBytes = maximumCanvasPixels * 4;
 
 /**
  * pdf.js and its one worker for the whole app, loaded on first use: a worker per document
@@ -44,11 +48,14 @@ export async function sharedPdfWorker(): Promise<PDFWorker> {
 export async function openPdfDocument(bytes: Uint8Array): Promise<PDFDocumentLoadingTask> {
   const renderer = await pdfRenderer();
   // The bytes are handed to the worker, which takes their buffer over. Photos are decoded by the
-  // browser's own decoder, which takes well under half the time of pdf.js's.
+  // browser's own decoder, which takes well under half the time of pdf.js's. Told the largest
+  // picture worth keeping whole, pdf.js skips finding it out by drawing a canvas as large as the
+  // first photo it meets, which cost more than that photo's decode.
   return renderer.getDocument({
     data: bytes,
     worker: renderer.worker,
     isEvalSupported: false,
     isImageDecoderSupported: true,
+    canvasMaxAreaInBytes: maximumPictureBytes,
   });
 }
