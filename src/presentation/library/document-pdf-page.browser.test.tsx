@@ -5,7 +5,7 @@ import { LocalizationsProvider } from '../../l10n/localizations-context';
 import { MemoryTemporaryFiles } from '../../platform/temporary-files/memory-temporary-files';
 import { ThemeRoot } from '../../theme/theme-root';
 import { DocumentPdfPage } from './document-pdf-page';
-import { wideGamutJpeg, wideGamutStored } from './pdf/fixtures/wide-gamut-jpeg';
+import { wideGamutJpeg, wideGamutStored } from '../../core/pdf/fixtures/wide-gamut-jpeg';
 import { sharedPdfWorker } from './pdf/shared-pdf-worker';
 
 afterEach(cleanup);

@@ -1,5 +1,4 @@
 import { getDocument, PDFWorker, type PDFDocumentProxy } from 'pdfjs-dist';
-import pdfWorkerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import { NoFilterFactory, OffscreenCanvasFactory } from './offscreen-canvas-factories';
 import { readLoadedDocument, startsLikePdf } from './pdf-loading';
 import { ReadingFailure } from './reading-failure';
@@ -65,7 +64,10 @@ export class PdfEngine {
 
   #parser(): PDFWorker {
     if (!this.#parsing) {
-      const port = new Worker(pdfWorkerUrl, { type: 'module', name: 'processing-pdf' });
+      const port = new Worker(new URL('../../core/pdf/pdf.worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'processing-pdf',
+      });
       this.#parsing = { worker: PDFWorker.create({ port }), port };
     }
     return this.#parsing.worker;

@@ -18,7 +18,7 @@ const maximumPictureBytes = maximumCanvasPixels * 4;
 function pdfRenderer(): Promise<PdfRenderer> {
   loading ??= (async () => {
     const pdfjs = await import('pdfjs-dist');
-    const port = new Worker(new URL('./pdf.worker.ts', import.meta.url), {
+    const port = new Worker(new URL('../../../core/pdf/pdf.worker.ts', import.meta.url), {
       type: 'module',
       name: 'pdf',
     });
