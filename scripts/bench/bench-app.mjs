@@ -38,8 +38,21 @@ const log = (line) => {
 function installMarks() {
   const marks = {};
   const watches = [];
+  const waiters = [];
   window.benchMarks = marks;
   window.benchWatch = (name, test) => watches.push({ name, test });
+  const record = (name) => {
+    marks[name] = performance.now();
+    for (const waiter of waiters.filter((each) => each.name === name)) waiter.resolve(marks[name]);
+  };
+  // A mark once it is made, or an error after `timeoutMs`.
+  window.benchWhen = (name, timeoutMs) =>
+    marks[name] !== undefined
+      ? Promise.resolve(marks[name])
+      : new Promise((resolve, reject) => {
+          waiters.push({ name, resolve });
+          setTimeout(() => reject(new Error(`No "${name}" within ${timeoutMs} ms.`)), timeoutMs);
+        });
   window.benchWatch(
     'signInForm',
     () =>
@@ -50,8 +63,8 @@ function installMarks() {
     for (let index = watches.length - 1; index >= 0; index -= 1) {
       const watch = watches[index];
       if (!watch.test()) continue;
-      marks[watch.name] = performance.now();
       watches.splice(index, 1);
+      record(watch.name);
     }
     requestAnimationFrame(tick);
   };
@@ -79,8 +92,7 @@ function installMarks() {
     const mark = `shown:${number}`;
     if (number && marks[mark] === undefined) {
       setTimeout(() => {
-        if (marks[mark] === undefined && window.benchIsDrawn(number))
-          marks[mark] = performance.now();
+        if (marks[mark] === undefined && window.benchIsDrawn(number)) record(mark);
       });
     }
     return result;
@@ -123,13 +135,17 @@ try {
   const first = [];
   for (let run = 1; run <= runs; run += 1) {
     log(`Sign-in and Home, run ${run} of ${runs}`);
-    first.push(await coldRun(signedOut, (page) => measureSignIn(page, url)));
+    first.push(
+      await coldRun(signedOut, (page, browser, markOf) => measureSignIn(page, url, markOf)),
+    );
   }
   const viewer = [];
   for (let run = 1; run <= runs; run += 1) {
     log(`Viewer, run ${run} of ${runs}`);
     viewer.push(
-      await coldRun(signedIn, (page, browser) => measureViewer(page, browser, url, documentId)),
+      await coldRun(signedIn, (page, browser, markOf) =>
+        measureViewer(page, browser, url, documentId, markOf),
+      ),
     );
   }
   const medianOf = (list, key) => median(list.map((each) => each[key]));
@@ -168,11 +184,26 @@ async function coldRun(profile, measure) {
     await page.addInitScript(installMarks);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    return await measure(page, context.browser());
+    return await measure(page, context.browser(), (name) => markOf(cdp, name));
   } finally {
     await context?.close();
     await rm(copy, { recursive: true, force: true });
   }
+}
+
+/**
+ * Waits for a mark over the DevTools protocol itself. Playwright's own waits would first put its
+ * page script (a third of a megabyte) into the page, and that script's evaluation, 60–80 ms with
+ * the CPU slowed, would fall inside the time being measured.
+ */
+async function markOf(cdp, name) {
+  const { result, exceptionDetails } = await cdp.send('Runtime.evaluate', {
+    expression: `window.benchWhen(${JSON.stringify(name)}, 60000)`,
+    awaitPromise: true,
+    returnByValue: true,
+  });
+  if (exceptionDetails) throw new Error(exceptionDetails.exception?.description ?? `No "${name}".`);
+  return result.value;
 }
 
 function launch(profile) {
@@ -288,15 +319,12 @@ async function scannedPdf(page) {
   return Buffer.from(await pdf.save());
 }
 
-async function measureSignIn(page, url) {
+async function measureSignIn(page, url, markOf) {
   const finished = [];
   page.on('requestfinished', (request) => finished.push(request));
   await page.goto(`${url}/`);
-  await page.waitForFunction(() => window.benchMarks.signInForm !== undefined);
-  const { signInForm, origin } = await page.evaluate(() => ({
-    signInForm: window.benchMarks.signInForm,
-    origin: performance.timeOrigin,
-  }));
+  const signInForm = await markOf('signInForm');
+  const origin = await page.evaluate(() => performance.timeOrigin);
   const formShownAt = origin + signInForm;
   const firstLoad = [];
   for (const request of finished) {
@@ -318,9 +346,7 @@ async function measureSignIn(page, url) {
     ),
   );
   await page.getByRole('button', { name: 'Sign in' }).click();
-  await page.waitForFunction(() => window.benchMarks.home !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  await markOf('home');
   const marks = await page.evaluate(() => window.benchMarks);
   return {
     browser: page.context().browser()?.version() ?? 'Chromium',
@@ -332,19 +358,22 @@ async function measureSignIn(page, url) {
   };
 }
 
-async function measureViewer(page, browser, url, documentId) {
+async function measureViewer(page, browser, url, documentId, markOf) {
   await page.goto(`${url}/documents/${documentId}`);
   const view = page.getByRole('button', { name: 'View PDF' });
   await view.waitFor();
   // A moment on the detail screen, as a person reads it before tapping.
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
-  const pageDrawn = (number) =>
-    page.waitForFunction((n) => window.benchIsDrawn(n), number, { timeout: 60_000 });
+  const pageDrawn = async (number) => {
+    await page.evaluate(
+      (n) => window.benchWatch(`drawn:${n}`, () => window.benchIsDrawn(n)),
+      number,
+    );
+    await markOf(`drawn:${number}`);
+  };
   await view.click();
-  await page.waitForFunction(() => window.benchMarks['shown:1'] !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  await markOf('shown:1');
   const marks = await page.evaluate(() => window.benchMarks);
 
   const browserSession = await browser.newBrowserCDPSession();
