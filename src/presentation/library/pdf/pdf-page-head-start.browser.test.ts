@@ -42,23 +42,43 @@ async function drawPage(
   return { page, canvas, middle: middle ? [...middle] : [] };
 }
 
+// The canvases the page's black is painted on: the head start's own drawing would be wasted work
+// on the page's thread.
+function watchPaintedCanvases(): () => HTMLCanvasElement[] {
+  const fills = vi.spyOn(CanvasRenderingContext2D.prototype, 'fill');
+  onTestFinished(() => fills.mockRestore());
+  return () => [
+    ...new Set(
+      fills.mock.contexts.flatMap((context) =>
+        context instanceof CanvasRenderingContext2D ? [context.canvas] : [],
+      ),
+    ),
+  ];
+}
+
 describe('a head start on a page of the viewer', () => {
   it('hands its work to the drawing of the page and then holds nothing of it', async () => {
     const document = await openBlackPage();
-    // The canvases the page's black is painted on: the head start's own drawing would be wasted
-    // work on the page's thread.
-    const fills = vi.spyOn(CanvasRenderingContext2D.prototype, 'fill');
-    onTestFinished(() => fills.mockRestore());
+    const paintedCanvases = watchPaintedCanvases();
     const headStart = startPdfPageHeadStart(document, 1);
     const { page, canvas, middle } = await drawPage(document, () => headStart.handOver(1));
     expect(middle).toEqual([0, 0, 0, 255]);
-    const paintedOn = new Set(
-      fills.mock.contexts.map((context) =>
-        context instanceof CanvasRenderingContext2D ? context.canvas : undefined,
-      ),
-    );
-    expect([...paintedOn]).toEqual([canvas]);
+    expect(paintedCanvases()).toEqual([canvas]);
     // Nothing of the page is held any more: pdf.js can let go of what it decoded for it.
+    expect(page.cleanup()).toBe(true);
+  });
+
+  it('draws nothing itself when the page is in before its drawing starts', async () => {
+    const document = await openBlackPage();
+    const paintedCanvases = watchPaintedCanvases();
+    const headStart = startPdfPageHeadStart(document, 1);
+    // The worker answers in turn: once a later reading of the page is in, so is the head start's.
+    await (await document.getPage(1)).getOperatorList();
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    expect(paintedCanvases()).toEqual([]);
+    const { page, canvas, middle } = await drawPage(document, () => headStart.handOver(1));
+    expect(middle).toEqual([0, 0, 0, 255]);
+    expect(paintedCanvases()).toEqual([canvas]);
     expect(page.cleanup()).toBe(true);
   });
 

@@ -21,7 +21,7 @@ export function startPdfPageHeadStart(
 ): PdfPageHeadStart {
   let isReleased = false;
   let task: RenderTask | undefined;
-  // One pixel: what the head start draws is thrown away.
+  // One pixel, never drawn into: pdf.js needs a canvas for a drawing.
   const canvas = window.document.createElement('canvas');
   canvas.width = 1;
   canvas.height = 1;
@@ -43,6 +43,9 @@ export function startPdfPageHeadStart(
         canvas,
         viewport: page.getViewport({ scale: 1 / Math.max(width, height, 1) }),
       });
+      // Never drawn: the page's contents and pictures still come in from the worker, but once
+      // a photo is in, drawing it down to that pixel cost more than the photo's own drawing.
+      task.onContinue = () => undefined;
       task.promise.catch(() => undefined);
     })
     .catch(() => undefined);

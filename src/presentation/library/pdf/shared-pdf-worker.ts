@@ -1,5 +1,6 @@
 import type { getDocument, PDFDocumentLoadingTask, PDFWorker } from 'pdfjs-dist';
 import { maximumCanvasPixels } from './pdf-page-layout';
+import { sizeProbeDocument } from './pdf-size-probe-document';
 
 type PdfRenderer = {
   readonly getDocument: typeof getDocument;
@@ -31,12 +32,25 @@ function pdfRenderer(): Promise<PdfRenderer> {
   return loading;
 }
 
+let sizeProbe: Promise<void> | undefined;
+
 /**
- * Starts loading pdf.js and starting its worker ahead of the first document, so a viewer opened
- * soon after draws without that wait. A failure is left to the real use, which tries again.
+ * Starts loading pdf.js and starting its worker ahead of the first document, and has the worker
+ * make its one-off canvas size test, so a viewer opened soon after draws without those waits. A
+ * failure is left to the real use, which tries again.
  */
 export function preloadPdfRenderer(): void {
-  pdfRenderer().catch(() => undefined);
+  sizeProbe ??= probeCanvasSize().catch(() => undefined);
+}
+
+async function probeCanvasSize(): Promise<void> {
+  const task = await openPdfDocument(sizeProbeDocument());
+  try {
+    const document = await task.promise;
+    await (await document.getPage(1)).getOperatorList();
+  } finally {
+    await task.destroy();
+  }
 }
 
 /** The shared worker, for checking that every document goes through the same one. */
