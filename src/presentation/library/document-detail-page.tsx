@@ -129,6 +129,16 @@ export function DocumentDetailPage({
   );
 }
 
+/**
+ * The screen's busy bar. It hides while the viewer is open over the screen, where its animation
+ * would keep the compositor drawing frames that nobody sees; the rest of the screen does not
+ * change with that.
+ */
+function DocumentBusyBar({ isBusy }: { isBusy: boolean }) {
+  const isCovered = useIsCoveredByPage();
+  return isBusy && !isCovered ? <LinearProgress sx={{ mt: 1 }} /> : null;
+}
+
 function DocumentDetailColumn({
   document,
   documentRepository,
@@ -150,9 +160,6 @@ function DocumentDetailColumn({
   const own = useFeatureTexts(deletionTexts);
   const whenFree = (action: () => Promise<void>) => (isBusy ? undefined : () => void action());
   const hasOriginal = document.storagePath !== undefined;
-  // The screen stays busy while the viewer is open over it, where its bar's animation would
-  // keep the compositor drawing frames that nobody sees.
-  const isCovered = useIsCoveredByPage();
   return (
     <Box component="main" sx={{ p: 3, display: 'flex', flexDirection: 'column' }}>
       <DescriptionOutlinedIcon color="primary" sx={{ fontSize: 72, alignSelf: 'center', mb: 2 }} />
@@ -171,7 +178,7 @@ function DocumentDetailColumn({
       >
         {texts.editDocumentTitle}
       </Button>
-      {isBusy && !isCovered && <LinearProgress sx={{ mt: 1 }} />}
+      <DocumentBusyBar isBusy={isBusy} />
       <Box sx={{ mt: 3 }}>
         <OriginalDocumentCard
           onView={hasOriginal ? whenFree(() => actions.openOriginal(document)) : undefined}

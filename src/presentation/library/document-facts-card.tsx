@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, memo } from 'react';
 import Divider from '@mui/material/Divider';
 import type { FirebaseDocumentDetail } from '../../core/firebase/repositories/firebase-document-detail';
 import { failureMessage, isKnownFailureCode } from '../../l10n/failure-messages';
@@ -11,8 +11,12 @@ import { fileSizeTexts } from './file-size-texts';
 import { formatBytes } from './format-bytes';
 import { formatDate } from './format-date';
 
-/** What is stored about the document, one row per fact. */
-export function DocumentFactsCard({ document }: { document: FirebaseDocumentDetail }) {
+/** What is stored about the document, one row per fact; drawn again only for a changed record. */
+export const DocumentFactsCard = memo(function DocumentFactsCard({
+  document,
+}: {
+  document: FirebaseDocumentDetail;
+}) {
   const texts = useLocalizations();
   const units = useFeatureTexts(fileSizeTexts);
   const code = document.failureCode;
@@ -44,4 +48,4 @@ export function DocumentFactsCard({ document }: { document: FirebaseDocumentDeta
       ))}
     </TessivoCard>
   );
-}
+});
