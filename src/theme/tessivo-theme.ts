@@ -120,6 +120,11 @@ body { position: relative; overflow-x: clip; }`,
           },
         },
       },
+      // A button turns disabled at once. Colours fade on the page's thread, frame by frame: as
+      // a screen turned busy, its buttons' fades held up the very work it had turned busy for.
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-disabled': { transition: 'none' } } },
+      },
       MuiButton: {
         defaultProps: { disableElevation: true },
         variants: [
