@@ -43,8 +43,8 @@ export function startPdfPageHeadStart(
         canvas,
         viewport: page.getViewport({ scale: 1 / Math.max(width, height, 1) }),
       });
-      // Never drawn: the page's contents and pictures still come in from the worker, but once
-      // a photo is in, drawing it down to that pixel cost more than the photo's own drawing.
+      // Never drawn: the page's contents and pictures still come in from the worker, and a photo
+      // in before the page's own drawing would otherwise be drawn down to that pixel, for nobody.
       task.onContinue = () => undefined;
       task.promise.catch(() => undefined);
     })

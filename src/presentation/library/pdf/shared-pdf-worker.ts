@@ -40,7 +40,10 @@ let sizeProbe: Promise<void> | undefined;
  * failure is left to the real use, which tries again.
  */
 export function preloadPdfRenderer(): void {
-  sizeProbe ??= probeCanvasSize().catch(() => undefined);
+  sizeProbe ??= probeCanvasSize().catch(() => {
+    // The next screen that preloads tries again.
+    sizeProbe = undefined;
+  });
 }
 
 async function probeCanvasSize(): Promise<void> {
