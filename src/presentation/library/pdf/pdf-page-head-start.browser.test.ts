@@ -57,28 +57,24 @@ function watchPaintedCanvases(): () => HTMLCanvasElement[] {
 }
 
 describe('a head start on a page of the viewer', () => {
-  it('hands its work to the drawing of the page and then holds nothing of it', async () => {
+  it.each([
+    ['while the page is still being read', false],
+    ['once the page is in, having drawn nothing itself', true],
+  ])('hands its work to the drawing of the page %s', async (_when, isPageInFirst) => {
     const document = await openBlackPage();
     const paintedCanvases = watchPaintedCanvases();
     const headStart = startPdfPageHeadStart(document, 1);
+    if (isPageInFirst) {
+      // The worker answers in turn: once a later reading of the page is in, so is the head
+      // start's.
+      await (await document.getPage(1)).getOperatorList();
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      expect(paintedCanvases()).toEqual([]);
+    }
     const { page, canvas, middle } = await drawPage(document, () => headStart.handOver(1));
     expect(middle).toEqual([0, 0, 0, 255]);
     expect(paintedCanvases()).toEqual([canvas]);
     // Nothing of the page is held any more: pdf.js can let go of what it decoded for it.
-    expect(page.cleanup()).toBe(true);
-  });
-
-  it('draws nothing itself when the page is in before its drawing starts', async () => {
-    const document = await openBlackPage();
-    const paintedCanvases = watchPaintedCanvases();
-    const headStart = startPdfPageHeadStart(document, 1);
-    // The worker answers in turn: once a later reading of the page is in, so is the head start's.
-    await (await document.getPage(1)).getOperatorList();
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-    expect(paintedCanvases()).toEqual([]);
-    const { page, canvas, middle } = await drawPage(document, () => headStart.handOver(1));
-    expect(middle).toEqual([0, 0, 0, 255]);
-    expect(paintedCanvases()).toEqual([canvas]);
     expect(page.cleanup()).toBe(true);
   });
 

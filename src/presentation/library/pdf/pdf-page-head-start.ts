@@ -8,7 +8,7 @@ import type { PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
 export type PdfPageHeadStart = {
   /**
    * A drawing of the page has been started and now carries the work; the head start lets go
-   * of it. Before that it would draw the page itself, for nobody.
+   * of it. Until then it keeps the work going, without drawing anything itself.
    */
   handOver(pageNumber: number): void;
   /** The viewer is done with the page, drawn or not. */
