@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
-import { newAccount, signUp } from './support/accounts';
+import { newAccount, signIn, signOut, signUp } from './support/accounts';
 
 test('a signed-out user is held on the sign-in screens', async ({ page }) => {
   await page.goto('/documents/abc');
@@ -31,6 +31,24 @@ test('a remembered user sees the start page first, with no frame of the sign-in 
   const seen = await page.evaluate(() => (window as unknown as { seenPaths: string[] }).seenPaths);
   expect(seen).not.toContain('sign-in drawn');
   expect(seen.every((path) => path === '/')).toBe(true);
+});
+
+test('after a sign-out the next start draws the sign-in screen without the database code, and signing in goes on', async ({
+  page,
+}) => {
+  const account = newAccount();
+  await signUp(page, account);
+  await signOut(page);
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  const beforeForm = [...fetched];
+  expect(beforeForm.some((path) => path.startsWith('/assets/index-'))).toBe(true);
+  expect(beforeForm.filter((path) => path.startsWith('/assets/dexie-'))).toEqual([]);
+  await signIn(page, account.email, account.password);
+  await expect(page.getByRole('button', { name: 'Home', pressed: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });
 
 test('browser back from a pushed location returns to the page that pushed it', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { BackendSettings } from '../../config/backend-settings';
 import type { BackendApp } from './backend-app';
+import { startDeviceBackend } from './device/device-backend-start';
 
 let defaultApp: BackendApp | undefined;
 let starting: Promise<BackendApp> | undefined;
@@ -11,7 +12,8 @@ export function existingDefaultBackendApp(): BackendApp | undefined {
 
 /**
  * Connects the page's one backend app, or answers the one already connected. Each
- * implementation is loaded only when chosen, so the device build carries no cloud SDK.
+ * implementation is loaded only when chosen, so the device build carries no cloud SDK; the
+ * device's start, which picks what to load, is small and here at once.
  */
 export function initializeDefaultBackendApp(settings: BackendSettings): Promise<BackendApp> {
   if (defaultApp) return Promise.resolve(defaultApp);
@@ -33,6 +35,5 @@ async function connect(settings: BackendSettings): Promise<BackendApp> {
     const { createHostedBackendApp } = await import('./hosted/hosted-backend-app');
     return createHostedBackendApp(settings.firebase);
   }
-  const { createDeviceBackendApp } = await import('./device/device-backend-app');
-  return createDeviceBackendApp();
+  return startDeviceBackend();
 }

@@ -6,7 +6,7 @@ import { isOriginalFilePath } from './original-file-path';
 
 export type DocumentDeletion = {
   readonly services: FirebaseServices;
-  readonly outbox: UploadOutbox;
+  readonly outbox: Pick<UploadOutbox, 'remove'>;
   readonly userId: string;
   readonly documentId: string;
 };

@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
-import { platformDeviceStore, type DeviceStore } from '../../../platform/device-store/device-store';
+import type { DeviceStore } from '../../../platform/device-store/device-store';
+import { userRemovalOnDemand } from '../../../platform/device-store/device-store-on-demand';
 import type { PreferencesStore } from '../../../platform/preferences/preferences-store';
 import { AppFailure } from '../../result/app-failure';
 import { authFailure, functionFailure } from '../../result/auth-failure';
@@ -39,7 +40,7 @@ export class FirebaseAuthRepository {
   constructor(
     private readonly services: FirebaseServices,
     private readonly preferences: PreferencesStore,
-    private readonly deviceStore: Pick<DeviceStore, 'removeUser'> = platformDeviceStore(),
+    private readonly deviceStore: Pick<DeviceStore, 'removeUser'> = userRemovalOnDemand(),
   ) {}
 
   /** The signed-in user or none: first the state at subscription, then every change. */

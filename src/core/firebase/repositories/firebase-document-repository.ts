@@ -9,8 +9,11 @@ import type {
   TemporaryFiles,
 } from '../../../platform/temporary-files/temporary-files';
 import { platformTemporaryFiles } from '../../../platform/temporary-files/platform-temporary-files';
-import { platformDeviceStore } from '../../../platform/device-store/device-store';
-import type { OutboxEntry, UploadOutbox } from '../../../platform/device-store/upload-outbox';
+import {
+  outboxOnDemand,
+  type OutboxAccess,
+} from '../../../platform/device-store/device-store-on-demand';
+import type { OutboxEntry } from '../../../platform/device-store/upload-outbox';
 import { isBackendError } from '../backend/backend-error';
 import { deleteField, serverTimestamp } from '../backend/field-values';
 import { Query } from '../backend/query';
@@ -70,7 +73,7 @@ export class FirebaseDocumentRepository {
   constructor(
     readonly services: FirebaseServices,
     private readonly temporaryFiles: TemporaryFiles = platformTemporaryFiles(),
-    private readonly outbox: UploadOutbox = platformDeviceStore().outbox,
+    private readonly outbox: OutboxAccess = outboxOnDemand(),
   ) {}
 
   /** The user's 20 newest documents, newest first. */

@@ -8,6 +8,7 @@ import { toBackendError } from './device-errors';
 import { hashSessionToken, readSession, readVerifiedSession, writeSession } from './device-session';
 import { hashPassword, normalizedPassword, verifyPassword } from './password-hashing';
 import { randomId, randomToken } from './random-id';
+import { noteSignedOut } from './session-hint';
 import { isSameDigest } from './same-digest';
 import { beginPasswordAttempt, forgetWrongPasswords } from './sign-in-throttle';
 
@@ -38,6 +39,7 @@ export class DeviceAuthService implements AuthService {
     initial: AuthState,
   ) {
     this.state = initial;
+    this.noteSession();
     this.changes = new BehaviorSubject(initial.user);
     // One transaction for both reads: the session and its account come from one moment, and a
     // read under way when the app closes completes instead of failing half-way.
@@ -233,11 +235,20 @@ export class DeviceAuthService implements AuthService {
     if (next.revision <= this.state.revision) return;
     const previous = this.state;
     this.state = next;
+    this.noteSession();
     // As the hosted service does, listeners hear of sign-in, sign-out and a change of user.
     if (previous.user?.uid !== next.user?.uid) this.changes.next(next.user);
   }
 
+  /** Keeps the note of a signed-out session beside the database for the next start. */
+  private noteSession(): void {
+    noteSignedOut(this.db.dexie.name, this.state.user === null);
+  }
+
   private transact<T>(work: () => Promise<T>): Promise<T> {
+    // A write may sign somebody in: the note goes first, so that a tab closed before this one
+    // has read the change back never leaves the next start signed out.
+    noteSignedOut(this.db.dexie.name, false);
     return this.db.dexie.transaction('rw', [this.db.accounts, this.db.session], work);
   }
 }

@@ -3,6 +3,7 @@ import { deleteSignedInAccount } from './account-deletion';
 import { DeviceAuthService } from './device-auth-service';
 import { DeviceCallableFunctions } from './device-callable-functions';
 import { openDeviceDatabase } from './device-database';
+import { defaultDeviceDatabaseName } from './device-database-name';
 import { DeviceDocumentDatabase } from './device-document-database';
 import { toBackendError } from './device-errors';
 import { DeviceFileStore } from './device-file-store';
@@ -20,8 +21,6 @@ export type DeviceBackendOptions = {
 
 /** The backend kept on this device; `close` ends its connection and its live queries. */
 export type DeviceBackendApp = BackendApp & { readonly kind: 'device'; close(): void };
-
-export const defaultDeviceDatabaseName = 'tessivo-device';
 
 export async function createDeviceBackendApp(
   options: DeviceBackendOptions = {},

@@ -15,5 +15,14 @@ describeAuthContract('device backend', device);
 describeDatabaseContract('device backend', device);
 describeFileStoreContract('device backend', device);
 describeFunctionsContract('device backend', device);
+// The same contract for the backend a start after a sign-out gets, which opens when first used.
+const startedSignedOut = deviceContractBackend(
+  { passwordIterations: 1_000 },
+  { startsSignedOut: true },
+);
+describeAuthContract('device backend started signed out', startedSignedOut);
+describeDatabaseContract('device backend started signed out', startedSignedOut);
+describeFileStoreContract('device backend started signed out', startedSignedOut);
+describeFunctionsContract('device backend started signed out', startedSignedOut);
 describeDeviceBackendChecks('device backend');
 describeDeviceAccountChecks('device backend');

@@ -4,6 +4,9 @@ import {
   type DeviceBackendApp,
   type DeviceBackendOptions,
 } from './device-backend-app';
+import { startDeviceBackend } from './device-backend-start';
+import { deferredDeviceBackend } from './deferred-device-backend';
+import { noteSignedOut } from './session-hint';
 
 /** A database name no other test uses. */
 export function freshDatabaseName(): string {
@@ -15,6 +18,7 @@ export function freshDatabaseName(): string {
  * (a live query under way at the close): the request waits for them, as it should.
  */
 export function deleteDeviceDatabase(name: string): Promise<void> {
+  noteSignedOut(name, false);
   return new Promise((resolve, reject) => {
     const request = indexedDB.deleteDatabase(name);
     request.onsuccess = () => resolve();
@@ -24,22 +28,26 @@ export function deleteDeviceDatabase(name: string): Promise<void> {
 
 /**
  * Contract backends over a fresh database each; a second tab is a second app over the same
- * database. Disposing closes every app and deletes the database.
+ * database, started as the app starts one. With `startsSignedOut`, the first app is the one a
+ * start after a sign-out gets, whose database opens only in the background or when used.
+ * Disposing closes every app and deletes the database.
  */
 export function deviceContractBackend(
   options: Omit<DeviceBackendOptions, 'databaseName'> = {},
+  { startsSignedOut = false } = {},
 ): ContractBackendFactory {
   return async (): Promise<ContractBackend> => {
     const databaseName = freshDatabaseName();
     const apps: DeviceBackendApp[] = [];
-    const open = async () => {
-      const app = await createDeviceBackendApp({ ...options, databaseName });
+    const kept = (app: DeviceBackendApp) => {
       apps.push(app);
       return app;
     };
+    const create = () => createDeviceBackendApp({ ...options, databaseName });
+    const first = startsSignedOut ? deferredDeviceBackend(create) : await create();
     return {
-      app: await open(),
-      openSecondTab: open,
+      app: kept(first),
+      openSecondTab: async () => kept(await startDeviceBackend({ ...options, databaseName })),
       dispose: async () => {
         for (const app of apps) app.close();
         await deleteDeviceDatabase(databaseName);
