@@ -109,15 +109,9 @@ describe('deferred device backend', () => {
     opened.push(app);
     const documents = app.firestore.collection('users/u1/documents');
 
-    const [signUpFailure, events] = [
-      expectBackendError(
-        app.auth.createUserWithEmailAndPassword('a@example.com', contractPassword),
-        'database',
-        'unavailable',
-      ),
-      record(app.firestore.watchQuery(Query.of(documents))),
-    ];
-    await signUpFailure;
+    const signingUp = app.auth.createUserWithEmailAndPassword('a@example.com', contractPassword);
+    const events = record(app.firestore.watchQuery(Query.of(documents)));
+    await expectBackendError(signingUp, 'database', 'unavailable');
     const failure = await events.take((event) => event.kind === 'error', 'an error event');
     expect(failure).toMatchObject({ error: { service: 'database', code: 'unavailable' } });
 
