@@ -33,19 +33,26 @@ test('a remembered user sees the start page first, with no frame of the sign-in 
   expect(seen.every((path) => path === '/')).toBe(true);
 });
 
-test('after a sign-out the next start draws the sign-in screen without the database code, and signing in goes on', async ({
+test('a first visit, and a start after a sign-out, draw the sign-in screen without the database code', async ({
   page,
 }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const expectNoDatabaseCodeBeforeTheForm = async () => {
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    const beforeForm = fetched.splice(0);
+    expect(beforeForm.some((path) => path.startsWith('/assets/index-'))).toBe(true);
+    expect(beforeForm.filter((path) => path.startsWith('/assets/dexie-'))).toEqual([]);
+  };
+  await page.goto('/');
+  await expectNoDatabaseCodeBeforeTheForm();
+
   const account = newAccount();
   await signUp(page, account);
   await signOut(page);
-  const fetched: string[] = [];
-  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  fetched.splice(0);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-  const beforeForm = [...fetched];
-  expect(beforeForm.some((path) => path.startsWith('/assets/index-'))).toBe(true);
-  expect(beforeForm.filter((path) => path.startsWith('/assets/dexie-'))).toEqual([]);
+  await expectNoDatabaseCodeBeforeTheForm();
   await signIn(page, account.email, account.password);
   await expect(page.getByRole('button', { name: 'Home', pressed: true })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Query } from '../query';
 import {
   contractPassword,
@@ -14,6 +14,10 @@ import { deferredDeviceBackend } from './deferred-device-backend';
 
 const opened: DeviceBackendApp[] = [];
 const names: string[] = [];
+
+beforeEach(() => {
+  localStorage.clear();
+});
 
 afterEach(async () => {
   for (const app of opened.splice(0)) app.close();
@@ -79,8 +83,31 @@ describe('device backend start', () => {
     expect(states.items).toEqual([null, expect.objectContaining({ uid: user.uid })]);
   });
 
-  it('with somebody signed in, is signed in as soon as it is started', async () => {
+  it('in a browser that keeps nothing yet, opens no database until an account is made', async () => {
+    const name = freshDatabaseName();
+    names.push(name);
+    const { factory, opens } = countingIndexedDB();
+    const app = await start(name, factory);
+    expect(app.auth.currentUser()).toBeNull();
+    expect(opens()).toBe(0);
+
+    const user = await signUp(app);
+    expect(app.auth.currentUser()?.uid).toBe(user.uid);
+  });
+
+  it.each([
+    ['as noted', () => undefined],
+    // Versions before the note left other marks, such as the titles restored for the user.
+    [
+      'before the note was kept',
+      (name: string) => {
+        localStorage.removeItem(`${name}:signed-out`);
+        localStorage.setItem('CapacitorStorage.documents.generatedTitlesRestored.u1', 'true');
+      },
+    ],
+  ])('with somebody signed in %s, is signed in as soon as it is started', async (_, leave) => {
     const { name, user } = await leftBehind(true);
+    leave(name);
     const app = await start(name);
     expect(app.auth.currentUser()?.uid).toBe(user.uid);
   });
@@ -93,7 +120,9 @@ describe('device backend start', () => {
     expect(app.auth.currentUser()).toBeNull();
 
     await states.take((state) => state?.uid === user.uid, 'the signed-in user');
-    expect(localStorage.getItem(`${name}:signed-out`)).toBeNull();
+    // The note is mended too: the next start opens the database first.
+    const again = await start(name);
+    expect(again.auth.currentUser()?.uid).toBe(user.uid);
   });
 });
 

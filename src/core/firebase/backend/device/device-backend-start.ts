@@ -3,9 +3,10 @@ import { defaultDeviceDatabaseName } from './device-database-name';
 import { wasSignedOut } from './session-hint';
 
 /**
- * Connects the backend kept on this device. A start after a sign-out shows the sign-in screen
- * without waiting for the database and its library, which open in the background; any other
- * start opens the database first, as a signed-in user's first screen reads it.
+ * Connects the backend kept on this device. A start after a sign-out, or in a browser where
+ * nobody has been signed in, shows the sign-in screen without waiting for the database and its
+ * library, which open in the background; any other start opens the database first, as a
+ * signed-in user's first screen reads it.
  */
 export async function startDeviceBackend(
   options: DeviceBackendOptions = {},

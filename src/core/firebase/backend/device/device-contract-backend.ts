@@ -6,7 +6,7 @@ import {
 } from './device-backend-app';
 import { startDeviceBackend } from './device-backend-start';
 import { deferredDeviceBackend } from './deferred-device-backend';
-import { noteSignedOut } from './session-hint';
+import { forgetSessionNote } from './session-hint';
 
 /** A database name no other test uses. */
 export function freshDatabaseName(): string {
@@ -18,7 +18,7 @@ export function freshDatabaseName(): string {
  * (a live query under way at the close): the request waits for them, as it should.
  */
 export function deleteDeviceDatabase(name: string): Promise<void> {
-  noteSignedOut(name, false);
+  forgetSessionNote(name);
   return new Promise((resolve, reject) => {
     const request = indexedDB.deleteDatabase(name);
     request.onsuccess = () => resolve();
