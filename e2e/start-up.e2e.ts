@@ -36,11 +36,30 @@ test('a remembered user sees the start page first, with no frame of the sign-in 
 test('a first visit, and a start after a sign-out, draw the sign-in screen without the database code', async ({
   page,
 }) => {
-  const fetched: string[] = [];
-  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  // Each load notes when its sign-in form is first drawn.
+  await page.addInitScript(() => {
+    const watch = () => {
+      if (!document.querySelector('input[autocomplete="current-password"]')) {
+        requestAnimationFrame(watch);
+        return;
+      }
+      (window as unknown as { formShownAt: number }).formShownAt = performance.now();
+    };
+    requestAnimationFrame(watch);
+  });
   const expectNoDatabaseCodeBeforeTheForm = async () => {
     await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-    const beforeForm = fetched.splice(0);
+    const beforeForm = await page.evaluate(async () => {
+      const shown = window as unknown as { formShownAt?: number };
+      while (shown.formShownAt === undefined) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      const formShownAt = shown.formShownAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < formShownAt)
+        .map((entry) => new URL(entry.name).pathname);
+    });
     expect(beforeForm.some((path) => path.startsWith('/assets/index-'))).toBe(true);
     expect(beforeForm.filter((path) => path.startsWith('/assets/dexie-'))).toEqual([]);
   };
@@ -50,7 +69,6 @@ test('a first visit, and a start after a sign-out, draw the sign-in screen witho
   const account = newAccount();
   await signUp(page, account);
   await signOut(page);
-  fetched.splice(0);
   await page.reload();
   await expectNoDatabaseCodeBeforeTheForm();
   await signIn(page, account.email, account.password);
