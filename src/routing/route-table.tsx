@@ -19,6 +19,16 @@ export const homeRouteId = 'home';
 // failed sign-in shows.
 const preloadSignedIn = () => Promise.all([shellScreen.preload(), preloadOverlays()]);
 
+/** The account step, with home's code fetched meanwhile if the form was sent before it came. */
+function fetchingHomeMeanwhile<A extends unknown[], R>(
+  step: (...args: A) => Promise<R>,
+): (...args: A) => Promise<R> {
+  return (...args) => {
+    preloadSignedIn().catch(() => undefined);
+    return step(...args);
+  };
+}
+
 /**
  * Every location of the app and what it builds; all routes sit at the top level. Each screen's
  * code is fetched when it is first shown; the page before stays on screen meanwhile, as the
@@ -42,7 +52,7 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
       element: (
         <>
           <signInScreen.Screen
-            onSignIn={bindings.signIn}
+            onSignIn={fetchingHomeMeanwhile(bindings.signIn)}
             onCreateAccount={bindings.createAccount}
             onResetPassword={bindings.resetPassword}
           />
@@ -55,7 +65,7 @@ export function buildRouteTable(appRouter: AppRouter): RouteObject[] {
       loader: appRouter.codeLoader(signUpScreen),
       element: (
         <>
-          <signUpScreen.Screen onSignUp={bindings.signUp} />
+          <signUpScreen.Screen onSignUp={fetchingHomeMeanwhile(bindings.signUp)} />
           <PreloadWhenIdle load={preloadSignedIn} />
         </>
       ),

@@ -210,8 +210,12 @@ export class DeviceAuthService implements AuthService {
     const typed = checkedPassword(password);
     const account = await findAccount(this.db, emailKey);
     if (!account) throw invalidCredential();
+    // The hash is worked out while the attempt is counted; an attempt refused by the count
+    // never learns what it found.
+    const checking = verifyPassword(typed, account.password);
+    checking.catch(() => undefined);
     await beginPasswordAttempt(this.db, emailKey, this.now());
-    const check = await verifyPassword(typed, account.password);
+    const check = await checking;
     if (check === 'wrong') throw invalidCredential();
     await forgetWrongPasswords(this.db, emailKey);
     return { account, isHashOutdated: check === 'matches-as-typed' };
