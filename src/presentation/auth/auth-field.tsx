@@ -1,4 +1,4 @@
-import { useId, type ReactNode, type Ref } from 'react';
+import { memo, useId, type ReactNode, type Ref } from 'react';
 import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -25,8 +25,10 @@ export type AuthFieldProps = {
 /**
  * One field of the sign-in and sign-up forms: an outlined text field, put together from its
  * parts, since the whole text field would bring the select menu's code to the first screen.
+ * Drawn again only when its own props change: a keystroke or the form turning busy redraws
+ * none of the others, which on a slow phone is what the sign-in tap waited for.
  */
-export function AuthField({
+export const AuthField = memo(function AuthField({
   label,
   value,
   onChange,
@@ -82,4 +84,4 @@ export function AuthField({
       {isInvalid && <FormHelperText id={helperId}>{label}</FormHelperText>}
     </FormControl>
   );
-}
+});

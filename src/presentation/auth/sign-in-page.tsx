@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type FormEvent } from 'react';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -29,6 +29,10 @@ export type SignInPageProps = {
 
 type FieldErrors = { readonly email: boolean; readonly password: boolean };
 
+// Made once, so that the fields are not drawn again for a new but equal icon.
+const emailIcon = <MailOutlineIcon />;
+const passwordIcon = <LockOutlinedIcon />;
+
 export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignInPageProps) {
   const texts = useLocalizations();
   const ownTexts = useFeatureTexts(authTexts);
@@ -41,6 +45,19 @@ export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignI
   const [isBusy, setBusy] = useState(false);
   const [isPasswordObscured, setPasswordObscured] = useState(true);
   const [errors, setErrors] = useState<FieldErrors>({ email: false, password: false });
+  const focusPassword = useCallback(() => passwordField.current?.focus(), []);
+  const passwordVisibility = useMemo(
+    () => (
+      <IconButton
+        aria-label={isPasswordObscured ? ownTexts.showPassword : ownTexts.hidePassword}
+        onClick={() => setPasswordObscured((obscured) => !obscured)}
+        edge="end"
+      >
+        {isPasswordObscured ? <VisibilityIcon /> : <VisibilityOffIcon />}
+      </IconButton>
+    ),
+    [isPasswordObscured, ownTexts],
+  );
 
   const submit = async () => {
     const found = { email: !isEmailAccepted(email), password: !isPasswordAccepted(password) };
@@ -84,31 +101,23 @@ export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignI
             value={email}
             onChange={setEmail}
             isInvalid={errors.email}
-            icon={<MailOutlineIcon />}
+            icon={emailIcon}
             autoComplete="email"
             enterKeyHint="next"
             inputMode="email"
-            onNext={() => passwordField.current?.focus()}
+            onNext={focusPassword}
           />
           <AuthField
             label={texts.password}
             value={password}
             onChange={setPassword}
             isInvalid={errors.password}
-            icon={<LockOutlinedIcon />}
+            icon={passwordIcon}
             autoComplete="current-password"
             enterKeyHint="done"
             isHidden={isPasswordObscured}
             inputRef={passwordField}
-            endAdornment={
-              <IconButton
-                aria-label={isPasswordObscured ? ownTexts.showPassword : ownTexts.hidePassword}
-                onClick={() => setPasswordObscured((obscured) => !obscured)}
-                edge="end"
-              >
-                {isPasswordObscured ? <VisibilityIcon /> : <VisibilityOffIcon />}
-              </IconButton>
-            }
+            endAdornment={passwordVisibility}
           />
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mb: 2 }}>
             <Button disabled={isBusy} onClick={() => void resetPassword()}>

@@ -1,4 +1,4 @@
-import { useRef, useState, type FormEvent } from 'react';
+import { useCallback, useRef, useState, type FormEvent } from 'react';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
@@ -31,6 +31,11 @@ export type SignUpPageProps = {
 
 type FieldErrors = { readonly name: boolean; readonly email: boolean; readonly password: boolean };
 
+// Made once, so that the fields are not drawn again for a new but equal icon.
+const nameIcon = <PersonOutlineIcon />;
+const emailIcon = <MailOutlineIcon />;
+const passwordIcon = <LockOutlinedIcon />;
+
 export function SignUpPage({ onSignUp }: SignUpPageProps) {
   const texts = useLocalizations();
   const ownTexts = useFeatureTexts(authTexts);
@@ -45,6 +50,8 @@ export function SignUpPage({ onSignUp }: SignUpPageProps) {
   const [password, setPassword] = useState('');
   const [isBusy, setBusy] = useState(false);
   const [errors, setErrors] = useState<FieldErrors>({ name: false, email: false, password: false });
+  const focusEmail = useCallback(() => emailField.current?.focus(), []);
+  const focusPassword = useCallback(() => passwordField.current?.focus(), []);
 
   const submit = async () => {
     const found = {
@@ -80,29 +87,29 @@ export function SignUpPage({ onSignUp }: SignUpPageProps) {
             value={name}
             onChange={setName}
             isInvalid={errors.name}
-            icon={<PersonOutlineIcon />}
+            icon={nameIcon}
             autoComplete="name"
             enterKeyHint="next"
-            onNext={() => emailField.current?.focus()}
+            onNext={focusEmail}
           />
           <AuthField
             label={texts.email}
             value={email}
             onChange={setEmail}
             isInvalid={errors.email}
-            icon={<MailOutlineIcon />}
+            icon={emailIcon}
             autoComplete="email"
             enterKeyHint="next"
             inputMode="email"
             inputRef={emailField}
-            onNext={() => passwordField.current?.focus()}
+            onNext={focusPassword}
           />
           <AuthField
             label={texts.password}
             value={password}
             onChange={setPassword}
             isInvalid={errors.password}
-            icon={<LockOutlinedIcon />}
+            icon={passwordIcon}
             autoComplete="new-password"
             enterKeyHint="done"
             isHidden
