@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import type { PdfDrawQueue } from './pdf-draw-queue';
 import { maximumCanvasPixels, type PdfPageBox } from './pdf-page-layout';
@@ -32,6 +32,7 @@ export function PdfPageCanvas({
   pageLabel,
   onDrawingStarted,
 }: PdfPageCanvasProps) {
+  const shadow = useTheme().shadows[1];
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // Whether the page is on screen only orders the drawings: one that scrolls in is not redrawn.
   const isShownRef = useRef(isShown);
@@ -102,22 +103,24 @@ export function PdfPageCanvas({
     };
   }, []);
 
+  // A plain style: a style class per page, each at its own height, cost the first drawing of
+  // a long document more than the page's own picture took to arrive.
   return (
-    <Box
+    <div
       role="img"
       aria-label={pageLabel}
       data-page-number={pageNumber}
-      sx={{
+      style={{
         position: 'absolute',
         top: box.top,
         // Centred by equal margins, which read the same in both directions.
         left: 0,
         right: 0,
-        mx: 'auto',
+        marginInline: 'auto',
         width: box.width,
         height: box.height,
-        bgcolor: '#ffffff',
-        boxShadow: 1,
+        backgroundColor: '#ffffff',
+        boxShadow: shadow,
       }}
     >
       {/* No pixels until the page is drawn, rather than a blank 300 × 150 of them. */}
@@ -127,7 +130,7 @@ export function PdfPageCanvas({
         height={0}
         style={{ width: '100%', height: '100%', display: 'block' }}
       />
-    </Box>
+    </div>
   );
 }
 
