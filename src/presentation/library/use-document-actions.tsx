@@ -64,9 +64,12 @@ export function useDocumentActions({
   const retry = useRetry(documentRepository, userId);
 
   const whileBusy = async (work: () => Promise<boolean>): Promise<void> => {
+    // Begun before the busy screen is drawn, which on a slow phone takes a while: the database
+    // reads the file meanwhile.
+    const working = work();
     setBusy(true);
     try {
-      const isDone = await work();
+      const isDone = await working;
       if (!isDone && isMounted()) showMessage(texts.documentActionFailed);
     } catch {
       if (isMounted()) showMessage(texts.documentActionFailed);
