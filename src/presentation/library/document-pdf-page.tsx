@@ -11,6 +11,7 @@ import { useLocalizations } from '../../l10n/localizations-context';
 import type { TemporaryFile } from '../../platform/temporary-files/temporary-files';
 import { PageTopBar } from '../navigation/page-top-bar';
 import { PdfPagesView, type PdfPagesViewHandle } from './pdf/pdf-pages-view';
+import { startPdfPageHeadStart, type PdfPageHeadStart } from './pdf/pdf-page-head-start';
 import { openPdfDocument } from './pdf/shared-pdf-worker';
 
 export type DocumentPdfPageProps = {
@@ -22,7 +23,7 @@ export type DocumentPdfPageProps = {
   readonly onClose: () => void;
 };
 
-type Loaded = { readonly document: PDFDocumentProxy };
+type Loaded = { readonly document: PDFDocumentProxy; readonly headStart: PdfPageHeadStart };
 
 /** A PDF full screen: its pages one under the other, zoomable, with a page row below. */
 export function DocumentPdfPage({ file, title, initialPage, onClose }: DocumentPdfPageProps) {
@@ -41,6 +42,7 @@ export function DocumentPdfPage({ file, title, initialPage, onClose }: DocumentP
     clearTimeout(pendingDelete.current);
     let isClosed = false;
     let task: PDFDocumentLoadingTask | undefined;
+    let headStart: PdfPageHeadStart | undefined;
     void (async () => {
       const bytes = await file.read();
       if (isClosed) return;
@@ -51,7 +53,10 @@ export function DocumentPdfPage({ file, title, initialPage, onClose }: DocumentP
       }
       const document = await task.promise;
       if (isClosed) return;
-      setLoaded({ document });
+      // The worker reads the page shown first and decodes its photo from now on, while the
+      // screen draws the viewer and lays its pages out.
+      headStart = startPdfPageHeadStart(document, Math.min(startPage, document.numPages));
+      setLoaded({ document, headStart });
       setPageCount(document.numPages);
       setCurrentPage((page) => Math.min(page, document.numPages));
     })().catch(() => {
@@ -59,10 +64,11 @@ export function DocumentPdfPage({ file, title, initialPage, onClose }: DocumentP
     });
     return () => {
       isClosed = true;
+      headStart?.release();
       void task?.destroy();
       pendingDelete.current = setTimeout(() => void file.delete().catch(() => undefined), 0);
     };
-  }, [file]);
+  }, [file, startPage]);
 
   const followPage = useCallback((page: number) => setCurrentPage(page), []);
   const pageLabel = useCallback((page: number) => texts.pageNumber(page), [texts]);
@@ -103,6 +109,7 @@ export function DocumentPdfPage({ file, title, initialPage, onClose }: DocumentP
               <PdfPagesView
                 ref={view}
                 document={loaded.document}
+                headStart={loaded.headStart}
                 startPage={Math.min(startPage, loaded.document.numPages)}
                 onPageInView={followPage}
                 pageLabel={pageLabel}

@@ -16,7 +16,7 @@ import {
 } from 'react-zoom-pan-pinch';
 import { createPdfDrawQueue } from './pdf-draw-queue';
 import { PdfPageCanvas } from './pdf-page-canvas';
-import { startPdfPageHeadStart, type PdfPageHeadStart } from './pdf-page-head-start';
+import type { PdfPageHeadStart } from './pdf-page-head-start';
 import {
   layoutPdfPages,
   pageInView,
@@ -35,6 +35,8 @@ export type PdfPagesViewProps = {
   readonly document: PDFDocumentProxy;
   /** The page shown first, counted from 1 and within the document. */
   readonly startPage: number;
+  /** The work for the page shown first, begun before the view; handed over as it is drawn. */
+  readonly headStart?: PdfPageHeadStart;
   readonly onPageInView: (page: number) => void;
   /** The accessible name of one page. */
   readonly pageLabel: (page: number) => string;
@@ -122,6 +124,7 @@ function usePageSizes(
 export function PdfPagesView({
   document,
   startPage,
+  headStart,
   onPageInView,
   pageLabel,
   ref,
@@ -136,18 +139,7 @@ export function PdfPagesView({
   const [nearPages, setNearPages] = useState<ReadonlySet<number>>(new Set());
   const [shownPages, setShownPages] = useState<ReadonlySet<number>>(new Set());
   const [drawQueue] = useState(createPdfDrawQueue);
-  // The page shown first is read and decoded while the pages are measured and laid out.
-  const headStart = useRef<PdfPageHeadStart>(undefined);
-  const firstPage = useRef(startPage);
-  useEffect(() => {
-    const started = startPdfPageHeadStart(document, firstPage.current);
-    headStart.current = started;
-    return () => {
-      started.release();
-      headStart.current = undefined;
-    };
-  }, [document]);
-  const handOver = useCallback((page: number) => headStart.current?.handOver(page), []);
+  const handOver = useCallback((page: number) => headStart?.handOver(page), [headStart]);
   const [detail, setDetail] = useState(1);
   // The page last asked for stays the page in view until the user moves the view by hand: when
   // the last pages fit on the screen together, several pages share one position, and only the
