@@ -1,6 +1,11 @@
-/** Pushes a location above the current page; settles when that page is left by back. */
 export type RouteNavigator = {
+  /** Pushes a location above the current page; settles when that page is left by back. */
   push(location: string): Promise<void>;
+  /**
+   * Back to the page below; on the page the app started on, to `fallback` instead, so back
+   * never leaves the app.
+   */
+  back(fallback: string): void;
 };
 
 /** A typed location of the app. */

@@ -22,6 +22,7 @@ import type { AppSessionStatus } from '../session/app-session-status';
 import { bindAccountRoutes, type AppRouteBindings } from './app-route-bindings';
 import type { RouteNavigator } from './app-route-location';
 import { resolveRedirect } from './app-route-redirect';
+import { routeBack } from './route-back';
 import { HistoryKeyTracker } from './history-key-tracker';
 import type { LazyScreen } from './lazy-screen';
 import { matchedLocation } from './matched-location';
@@ -148,6 +149,10 @@ export class AppRouter implements RouteNavigator {
         resolve();
       });
     });
+  }
+
+  back(fallback: string): void {
+    routeBack(this.router, fallback);
   }
 
   /** Whether the shell lies under the page shown, to come back to as it was left. */

@@ -1,10 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import type { SupportedLanguageCode } from '../../l10n/supported-locales';
 import { createTessivoLocalizations } from '../../l10n/tessivo-localizations';
-import { AppProviders } from '../../test/app-providers';
+import { renderRoutes } from '../../test/render-routes';
 import { SignUpPage } from './sign-up-page';
 
 function renderSignUp({
@@ -17,17 +16,13 @@ function renderSignUp({
   answer?: string;
 } = {}) {
   const onSignUp = vi.fn(() => Promise.resolve<string | undefined>(answer));
-  const router = createMemoryRouter(
+  const router = renderRoutes(
     [
       { path: '/sign-in', element: <p>Sign-in screen</p> },
       { path: '/sign-up', element: <SignUpPage onSignUp={onSignUp} /> },
     ],
-    { initialEntries, initialIndex: initialEntries.length - 1 },
-  );
-  render(
-    <AppProviders languageCode={languageCode}>
-      <RouterProvider router={router} />
-    </AppProviders>,
+    initialEntries.at(-1) ?? '/sign-up',
+    { below: initialEntries.slice(0, -1), languageCode },
   );
   return { onSignUp, router, user: userEvent.setup() };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import DescriptionOutlinedIcon from '@mui/icons-material/DescriptionOutlined';
 import EditOutlinedIcon from '@mui/icons-material/EditOutlined';
@@ -45,8 +45,11 @@ export type DocumentDetailPageProps = {
   readonly openAtPage?: number;
 };
 
-/** One document, live: its title, original, case, facts and, when it failed, a retry. */
-export function DocumentDetailPage({
+/**
+ * One document, live: its title, original, case, facts and, when it failed, a retry. Drawn
+ * again only for its own props and state: not for each page stacked above it, such as the PDF.
+ */
+export const DocumentDetailPage = memo(function DocumentDetailPage({
   documentRepository,
   caseRepository,
   userId,
@@ -127,7 +130,7 @@ export function DocumentDetailPage({
       {body}
     </Box>
   );
-}
+});
 
 /**
  * The screen's busy bar. It hides while the viewer is open over the screen, where its animation

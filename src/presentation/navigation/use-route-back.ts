@@ -1,14 +1,14 @@
-import { useLocation, useNavigate } from 'react-router';
+import { useCallback } from 'react';
 import { routePaths } from '../../routing/route-paths';
+import { useRouteNavigator } from '../../routing/route-navigator-context';
 
 /**
  * Back to the page below; a screen opened directly by its address goes to `fallback` instead
- * (the start, unless named), so back never leaves the app.
+ * (the start, unless named), so back never leaves the app. It reads where the app stands only
+ * when called: a screen that read the router's location would be drawn again for every page
+ * stacked above it.
  */
 export function useRouteBack(fallback: string = routePaths.home): () => void {
-  const navigate = useNavigate();
-  const { key } = useLocation();
-  // The router names the entry it started on "default": there is nothing of the app below it.
-  const isFirstEntry = key === 'default';
-  return () => void (isFirstEntry ? navigate(fallback, { replace: true }) : navigate(-1));
+  const navigator = useRouteNavigator();
+  return useCallback(() => navigator.back(fallback), [navigator, fallback]);
 }
