@@ -64,8 +64,8 @@ export function useDocumentActions({
   const retry = useRetry(documentRepository, userId);
 
   const whileBusy = async (work: () => Promise<boolean>): Promise<void> => {
-    // Begun before the busy screen is drawn, which on a slow phone takes a while: the database
-    // reads the file meanwhile.
+    // Begun before the busy screen is drawn, which on a slow phone takes a while: the work's
+    // first database request (reading the PDF, renaming) goes ahead meanwhile.
     const working = work();
     setBusy(true);
     try {
