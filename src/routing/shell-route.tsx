@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { useState } from 'react';
 import { useLocalizations } from '../l10n/localizations-context';
 import { useShowMessage } from '../platform/messages/messages-context';
 import { AppShell } from '../presentation/app-shell';
@@ -7,11 +7,8 @@ import { askAboutDuplicate } from '../presentation/library/duplicate-question';
 import { usePageStack } from '../platform/page-stack/page-stack-context';
 import type { AppRouter } from './app-router';
 
-/**
- * "/": the shell for the user signed in when the route is built. Drawn again only for its own
- * changes, not for each page stacked above it.
- */
-export const ShellRoute = memo(function ShellRoute({ appRouter }: { appRouter: AppRouter }) {
+/** "/": the shell for the user signed in when the route is built. */
+export function ShellRoute({ appRouter }: { appRouter: AppRouter }) {
   const { inputs, bindings } = appRouter;
   const texts = useLocalizations();
   const isMounted = useIsMounted();
@@ -52,4 +49,4 @@ export const ShellRoute = memo(function ShellRoute({ appRouter }: { appRouter: A
       }
     />
   );
-});
+}
