@@ -1,4 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
+import { runWhenIdle } from '../idle/run-when-idle';
 import type { AppUpdates } from './app-updates';
 
 // An app left open for days should still learn of a new version.
@@ -17,10 +18,17 @@ export class ServiceWorkerAppUpdates implements AppUpdates {
     return this.#isUpdateWaiting;
   }
 
-  /** Registers the service worker once the page has loaded; call once. */
+  /** Registers the service worker once the page has loaded and is idle; call once. */
   start(): void {
+    // The worker's library and the files it keeps would share the network and the thread with
+    // the first screen.
+    const register = () => runWhenIdle(() => this.#register());
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  }
+
+  #register(): void {
     this.#update = registerSW({
-      // After the page has loaded, so the first start does not share the network with it.
       immediate: false,
       onNeedRefresh: () => {
         this.#isUpdateWaiting = true;

@@ -1,4 +1,3 @@
-import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { CameraRequest, ImagePicker } from './image-picker';
 
 // The plugin reports leaving the camera as an error with this text on every platform.
@@ -7,6 +6,9 @@ const userCancelledMessage = 'User cancelled photos app';
 /** The device camera through Capacitor, which applies the size and quality itself. */
 export class NativeImagePicker implements ImagePicker {
   async pickImage(request: CameraRequest, signal?: AbortSignal): Promise<Blob | undefined> {
+    // The plugin (with its web fallback) comes with the first photo, not with the app's start.
+    const { Camera, CameraDirection, CameraResultType, CameraSource } =
+      await import('@capacitor/camera');
     let webPath: string | undefined;
     try {
       ({ webPath } = await Camera.getPhoto({
