@@ -16,11 +16,8 @@ import {
 } from '../core/di/core-tokens';
 import { DependencyContainer, ServiceLocator } from '../core/di/dependency-container';
 import { FirebaseServices } from '../core/firebase/firebase-services';
-import { FirebaseAssistantRepository } from '../core/firebase/repositories/firebase-assistant-repository';
 import { FirebaseAuthRepository } from '../core/firebase/repositories/firebase-auth-repository';
-import { FirebaseCaseRepository } from '../core/firebase/repositories/firebase-case-repository';
-import { FirebaseDocumentRepository } from '../core/firebase/repositories/firebase-document-repository';
-import { FirebaseTaskRepository } from '../core/firebase/repositories/firebase-task-repository';
+import { signedInRepositoryCode } from '../core/firebase/repositories/signed-in-repository-code';
 import { SanitizedDeveloperLogger } from '../core/logging/app-logger';
 import { NoopCrashReporter } from '../core/logging/crash-reporter';
 import { NoopAccessTokenProvider } from '../core/network/access-token-provider';
@@ -62,15 +59,23 @@ export function configureDependencies(
     FirebaseAuthRepositoryToken,
     () => new FirebaseAuthRepository(services(), options.preferences),
   );
+  // Their code comes with the signed-in screens, which wait for it before they are drawn.
+  const code = signedInRepositoryCode;
   locator.registerLazy(
     FirebaseDocumentRepositoryToken,
-    () => new FirebaseDocumentRepository(services()),
+    () => new (code().FirebaseDocumentRepository)(services()),
   );
-  locator.registerLazy(FirebaseCaseRepositoryToken, () => new FirebaseCaseRepository(services()));
-  locator.registerLazy(FirebaseTaskRepositoryToken, () => new FirebaseTaskRepository(services()));
+  locator.registerLazy(
+    FirebaseCaseRepositoryToken,
+    () => new (code().FirebaseCaseRepository)(services()),
+  );
+  locator.registerLazy(
+    FirebaseTaskRepositoryToken,
+    () => new (code().FirebaseTaskRepository)(services()),
+  );
   locator.registerLazy(
     FirebaseAssistantRepositoryToken,
-    () => new FirebaseAssistantRepository(services()),
+    () => new (code().FirebaseAssistantRepository)(services()),
   );
   locator.registerSingleton(AccessTokenProviderToken, NoopAccessTokenProvider);
   locator.registerLazy(ApiClientToken, () => {

@@ -1,10 +1,12 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { FirebaseTaskRepository } from '../core/firebase/repositories/firebase-task-repository';
 import { featureTextsFor } from '../l10n/feature-texts';
 import { useLocalizations } from '../l10n/localizations-context';
 import { reminderTexts } from '../presentation/home/reminder-texts';
 import { taskReminderSchedule } from '../presentation/home/task-reminder-schedule';
-import type { TaskReminderScheduler } from '../presentation/home/task-reminder-scheduler';
+import type { ReminderNotifications } from '../platform/notifications/reminder-notifications';
+import type { PreferencesStore } from '../platform/preferences/preferences-store';
+import { TaskReminderScheduler } from '../presentation/home/task-reminder-scheduler';
 import type { AppSessionCubit } from '../session/app-session-cubit';
 
 export type TaskRemindersProps = {
@@ -54,4 +56,15 @@ export function TaskReminders({
   }, [userId, languageCode, taskRepository, scheduler]);
 
   return null;
+}
+
+export type AppTaskRemindersProps = Omit<TaskRemindersProps, 'scheduler'> & {
+  readonly notifications: ReminderNotifications;
+  readonly preferences: PreferencesStore;
+};
+
+/** `TaskReminders` with a scheduler of its own over the device's notifications, for the root. */
+export function AppTaskReminders({ notifications, preferences, ...props }: AppTaskRemindersProps) {
+  const [scheduler] = useState(() => new TaskReminderScheduler(notifications, preferences));
+  return <TaskReminders {...props} scheduler={scheduler} />;
 }

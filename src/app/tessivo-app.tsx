@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { lazy, useEffect, useState } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppEnvironment } from '../core/config/app-environment';
 import type { DependencyContainer } from '../core/di/dependency-container';
@@ -11,11 +11,21 @@ import { MessageHost, MessagesProvider } from '../platform/messages/messages-con
 import { noDevicePlatform, type AppPlatform } from '../platform/app-platform';
 import { BackHandlers } from '../platform/back-button/back-handlers';
 import { BackHandlersProvider } from '../platform/back-button/back-handlers-context';
-import { TaskReminderScheduler } from '../presentation/home/task-reminder-scheduler';
+import { noteFirstScreenDrawn } from '../platform/idle/first-screen';
+import { WhenIdle } from '../platform/idle/when-idle';
+import { LoadFailureBoundary } from '../platform/lazy-load/load-failure-boundary';
+import { loadSignedInRepositoryCode } from '../core/firebase/repositories/signed-in-repository-code';
 import { AppLocaleControllerToken, AppRouterToken } from './app-tokens';
 import { followSystemBack } from './follow-system-back';
-import { TaskReminders } from './task-reminders';
 import { UpdatePrompt } from './update-prompt';
+
+// The reminders follow the tasks of whoever signs in: their code, with the task repository's,
+// comes once the first screen is drawn and the page is idle.
+const TaskReminders = lazy(() =>
+  Promise.all([import('./task-reminders'), loadSignedInRepositoryCode()]).then(([module]) => ({
+    default: module.AppTaskReminders,
+  })),
+);
 
 export type TessivoAppProps = {
   readonly environment: AppEnvironment;
@@ -39,9 +49,6 @@ export function TessivoApp({
   const appRouter = owned.dependencies.get(AppRouterToken);
   const locale = useAppLocale(owned.dependencies.get(AppLocaleControllerToken));
   const [backHandlers] = useState(() => new BackHandlers());
-  const [reminders] = useState(
-    () => new TaskReminderScheduler(platform.reminderNotifications, appRouter.inputs.preferences),
-  );
 
   useEffect(
     () =>
@@ -52,6 +59,9 @@ export function TessivoApp({
       }),
     [platform.backButton, appRouter, backHandlers],
   );
+
+  // The first screen is on the page: the background work held back for it may begin.
+  useEffect(() => noteFirstScreenDrawn(), []);
 
   useEffect(() => {
     document.title = tessivoLocalizationsDelegate.load(locale).appName;
@@ -69,12 +79,18 @@ export function TessivoApp({
           </BackHandlersProvider>
           <UpdatePrompt updates={platform.appUpdates} />
           <MessageHost queue={messages} />
-          <TaskReminders
-            session={appRouter.inputs.session}
-            currentUserId={() => appRouter.currentUserId()}
-            taskRepository={appRouter.inputs.taskRepository}
-            scheduler={reminders}
-          />
+          {/* Without their code (a failed fetch) the app goes on without reminders. */}
+          <WhenIdle>
+            <LoadFailureBoundary>
+              <TaskReminders
+                session={appRouter.inputs.session}
+                currentUserId={() => appRouter.currentUserId()}
+                taskRepository={appRouter.inputs.taskRepository}
+                notifications={platform.reminderNotifications}
+                preferences={appRouter.inputs.preferences}
+              />
+            </LoadFailureBoundary>
+          </WhenIdle>
         </MessagesProvider>
       </LocalizationsProvider>
     </ThemeRoot>

@@ -1,8 +1,16 @@
+import { loadSignedInRepositoryCode } from '../core/firebase/repositories/signed-in-repository-code';
 import { lazyScreen } from './lazy-screen';
 
 // One chunk per screen of the route table, so a screen brings only its own code and libraries.
 
-export const shellScreen = lazyScreen(() => import('./shell-route').then((m) => m.ShellRoute));
+/** A signed-in screen's code, with the repositories it builds its streams from. */
+function withRepositories<T>(screen: Promise<T>): Promise<T> {
+  return Promise.all([screen, loadSignedInRepositoryCode()]).then(([loaded]) => loaded);
+}
+
+export const shellScreen = lazyScreen(() =>
+  withRepositories(import('./shell-route').then((m) => m.ShellRoute)),
+);
 
 export const signInScreen = lazyScreen(() =>
   import('../presentation/auth/sign-in-page').then((m) => m.SignInPage),
@@ -17,13 +25,19 @@ export const foundationScreen = lazyScreen(() =>
 );
 
 export const documentLibraryScreen = lazyScreen(() =>
-  import('../presentation/library/document-routes').then((m) => m.DocumentLibraryRoute),
+  withRepositories(
+    import('../presentation/library/document-routes').then((m) => m.DocumentLibraryRoute),
+  ),
 );
 
 export const documentDetailScreen = lazyScreen(() =>
-  import('../presentation/library/document-routes').then((m) => m.DocumentDetailRoute),
+  withRepositories(
+    import('../presentation/library/document-routes').then((m) => m.DocumentDetailRoute),
+  ),
 );
 
 export const caseDetailScreen = lazyScreen(() =>
-  import('../presentation/cases/case-detail-route').then((m) => m.CaseDetailRoute),
+  withRepositories(
+    import('../presentation/cases/case-detail-route').then((m) => m.CaseDetailRoute),
+  ),
 );

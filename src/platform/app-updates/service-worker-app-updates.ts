@@ -1,5 +1,5 @@
 import { registerSW } from 'virtual:pwa-register';
-import { runWhenIdle } from '../idle/run-when-idle';
+import { runWhenIdleAfterFirstScreen } from '../idle/first-screen';
 import type { AppUpdates } from './app-updates';
 
 // An app left open for days should still learn of a new version.
@@ -18,13 +18,11 @@ export class ServiceWorkerAppUpdates implements AppUpdates {
     return this.#isUpdateWaiting;
   }
 
-  /** Registers the service worker once the page has loaded and is idle; call once. */
+  /** Registers the service worker once the first screen is drawn and the page is idle; call once. */
   start(): void {
     // The worker's library and the files it keeps would share the network and the thread with
     // the first screen.
-    const register = () => runWhenIdle(() => this.#register());
-    if (document.readyState === 'complete') register();
-    else window.addEventListener('load', register, { once: true });
+    runWhenIdleAfterFirstScreen(() => this.#register());
   }
 
   #register(): void {

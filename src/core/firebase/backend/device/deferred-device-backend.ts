@@ -7,7 +7,7 @@ import {
   switchMap,
   type Observable,
 } from 'rxjs';
-import { runWhenIdle } from '../../../../platform/idle/run-when-idle';
+import { runWhenIdleAfterFirstScreen } from '../../../../platform/idle/first-screen';
 import { errorEvent, type StreamEvent } from '../../../result/stream-event';
 import type { AuthService, AuthUser } from '../auth-service';
 import { BackendError } from '../backend-error';
@@ -19,9 +19,9 @@ import { toBackendError } from './device-errors';
 
 /**
  * The device backend for a start with nobody signed in: signed out until its database is open,
- * which happens once the page is first idle, or at the first call that needs it. Every call
- * then goes to that backend; a failed opening fails the call that waited for it, and the next
- * call tries again.
+ * which happens at the first idle moment after the app's first screen is drawn, or at the first
+ * call that needs it. Every call then goes to that backend; a failed opening fails the call that
+ * waited for it, and the next call tries again.
  */
 export function deferredDeviceBackend(open: () => Promise<DeviceBackendApp>): DeviceBackendApp {
   let app: DeviceBackendApp | undefined;
@@ -53,7 +53,7 @@ export function deferredDeviceBackend(open: () => Promise<DeviceBackendApp>): De
     );
     return opening;
   };
-  const cancelIdleOpening = runWhenIdle(() => {
+  const cancelIdleOpening = runWhenIdleAfterFirstScreen(() => {
     backend().catch(() => undefined);
   });
   const call =

@@ -11,6 +11,7 @@ import { createDeviceBackendApp, type DeviceBackendApp } from './device-backend-
 import { startDeviceBackend } from './device-backend-start';
 import { deleteDeviceDatabase, freshDatabaseName } from './device-contract-backend';
 import { deferredDeviceBackend } from './deferred-device-backend';
+import { noteFirstScreenDrawn } from '../../../../platform/idle/first-screen';
 
 const opened: DeviceBackendApp[] = [];
 const names: string[] = [];
@@ -113,6 +114,7 @@ describe('device backend start', () => {
   });
 
   it('puts a wrong note of a sign-out right once its database has opened, unasked', async () => {
+    noteFirstScreenDrawn();
     const { name, user } = await leftBehind(true);
     localStorage.setItem(`${name}:signed-out`, '1');
     const app = await start(name);

@@ -6,6 +6,7 @@ import {
 } from './device-backend-app';
 import { startDeviceBackend } from './device-backend-start';
 import { deferredDeviceBackend } from './deferred-device-backend';
+import { noteFirstScreenDrawn } from '../../../../platform/idle/first-screen';
 import { forgetSessionNote } from './session-hint';
 
 /** A database name no other test uses. */
@@ -37,6 +38,9 @@ export function deviceContractBackend(
   { startsSignedOut = false } = {},
 ): ContractBackendFactory {
   return async (): Promise<ContractBackend> => {
+    // As in a tab of the app whose first screen is drawn: a backend started signed out opens
+    // its database at the next idle moment.
+    noteFirstScreenDrawn();
     const databaseName = freshDatabaseName();
     const apps: DeviceBackendApp[] = [];
     const kept = (app: DeviceBackendApp) => {
