@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppSessionCubitToken } from './core/di/core-tokens';
 import { AppRouterToken } from './app/app-tokens';
 import { configureDependencies } from './app/configure-dependencies';
+import { loadLanguage } from './app/language-loading';
 import { ocrAssetsUrl, startDocumentProcessor } from './app/start-document-processor';
 import { TessivoApp } from './app/tessivo-app';
 import { whenSignedIn } from './app/when-signed-in';
@@ -16,7 +17,6 @@ import { keepOcrFilesOffline } from './platform/offline/keep-ocr-files-offline';
 import { preloadAccountScreen } from './routing/preload-first-screen';
 import { createCapturePickers } from './platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor-preferences-store';
-import { loadMuiTexts } from './theme/mui-texts';
 
 /**
  * Start-up, steps that need nothing of each other side by side; a failure on the way leaves the
@@ -28,12 +28,12 @@ async function main(): Promise<void> {
   const environment = AppEnvironment.parse();
   preloadAccountScreen(location.pathname);
   const preferences = new CapacitorPreferencesStore();
-  // The stored language, and MUI's texts in it for the first frame, need no backend: they come
-  // while the backend connects and the session is read.
+  // The stored language, and its texts and styles for the first frame, need no backend: they
+  // come while the backend connects and the session is read.
   const localeLoading = AppLocaleController.load(preferences);
-  // Without them MUI falls back to its English texts; a failed locale read ends start-up below.
-  const muiTextsLoading = localeLoading
-    .then(({ locale }) => loadMuiTexts((locale ?? deviceLocale()).languageCode))
+  // Without them the app starts in English; a failed locale read ends start-up below.
+  const languageLoading = localeLoading
+    .then(({ locale }) => loadLanguage((locale ?? deviceLocale()).languageCode))
     .catch(() => undefined);
   const [backend, localeController] = await Promise.all([
     initializeTessivoFirebase(),
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
   await dependencies.initializeSession();
   // The first frame shows the first screen whole: its address resolved, its code (which the
   // route's loader fetches) and texts here.
-  await Promise.all([muiTextsLoading, dependencies.get(AppRouterToken).whenInitialized()]);
+  await Promise.all([languageLoading, dependencies.get(AppRouterToken).whenInitialized()]);
   const platform = createAppPlatform();
   createRoot(root).render(
     <StrictMode>

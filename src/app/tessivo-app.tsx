@@ -17,6 +17,7 @@ import { LoadFailureBoundary } from '../platform/lazy-load/load-failure-boundary
 import { loadSignedInRepositoryCode } from '../core/firebase/repositories/signed-in-repository-code';
 import { AppLocaleControllerToken, AppRouterToken } from './app-tokens';
 import { followSystemBack } from './follow-system-back';
+import { useLoadedLocale } from './language-loading';
 import { UpdatePrompt } from './update-prompt';
 
 // The reminders follow the tasks of whoever signs in: their code, with the task repository's,
@@ -47,7 +48,7 @@ export function TessivoApp({
   const [owned] = useState(() => ({ dependencies, ownsDependencies: false, environment }));
   const [messages] = useState(() => new MessageQueue());
   const appRouter = owned.dependencies.get(AppRouterToken);
-  const locale = useAppLocale(owned.dependencies.get(AppLocaleControllerToken));
+  const locale = useLoadedLocale(useAppLocale(owned.dependencies.get(AppLocaleControllerToken)));
   const [backHandlers] = useState(() => new BackHandlers());
 
   useEffect(

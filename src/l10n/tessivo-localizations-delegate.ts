@@ -9,7 +9,10 @@ export class TessivoLocalizationsDelegate {
     return supportedLocale(locale) !== undefined;
   }
 
-  /** A new set of texts; the catalogue is in memory, so this never has to wait. */
+  /**
+   * A new set of texts, without waiting: the app shows a language once its texts are fetched,
+   * and reads any key it still lacks in English.
+   */
   load(locale: AppLocale): TessivoLocalizations {
     return createTessivoLocalizations(locale);
   }

@@ -3,7 +3,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ltrCache, rtlCache } from './emotion-caches';
+import { directionCache } from './emotion-caches';
 import { buildTessivoTheme, tessivoSchemes } from './tessivo-theme';
 
 afterEach(cleanup);
@@ -40,7 +40,7 @@ describe('the busy bar', () => {
   it.each<Direction>(['ltr', 'rtl'])(
     'moves as the library draws it, with transforms alone (%s)',
     (direction) => {
-      const cache = direction === 'rtl' ? rtlCache : ltrCache;
+      const cache = directionCache(direction);
       const { container } = render(
         <CacheProvider value={cache}>
           <Bar theme={createTheme({ direction })} direction={direction} />

@@ -34,6 +34,11 @@ export function loadMuiTexts(
   return pending;
 }
 
+/** Whether MUI's texts for the language are here; its English ones always are. */
+export function areMuiTextsLoaded(languageCode: SupportedLanguageCode): boolean {
+  return languageCode === 'en' || loaded.has(languageCode);
+}
+
 /** MUI's texts for the language: at once when fetched before, else once they have come. */
 export function useMuiTexts(languageCode: SupportedLanguageCode): Localization | undefined {
   const [, setArrived] = useState<SupportedLanguageCode>();

@@ -13,7 +13,8 @@
  *   </ThemeRoot>
  *
  * A new `languageCode` restyles the whole tree in the same render; nothing is remounted. MUI's
- * own texts for a language come with its first use (`loadMuiTexts` fetches them ahead).
+ * own texts for a language come with its first use (`loadMuiTexts` fetches them ahead); a
+ * right-to-left language is shown only once its styles are fetched (`loadDirectionStyles`).
  */
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -23,7 +24,7 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { featureTextsFor } from '../l10n/feature-texts';
 import type { SupportedLanguageCode } from '../l10n/supported-locales';
-import { ltrCache, rtlCache } from './emotion-caches';
+import { directionCache, textDirection } from './emotion-caches';
 import { useMuiTexts } from './mui-texts';
 import { progressTexts } from './progress-texts';
 import { buildTessivoTheme, tessivoSchemes, type Brightness } from './tessivo-theme';
@@ -33,13 +34,6 @@ export type ThemeRootProps = {
   languageCode: SupportedLanguageCode;
   children?: ReactNode;
 };
-
-export type TextDirection = 'ltr' | 'rtl';
-
-/** The reading direction of one of the app's languages. */
-export function textDirection(languageCode: SupportedLanguageCode): TextDirection {
-  return languageCode === 'ar' ? 'rtl' : 'ltr';
-}
 
 /** The device asks for the dark look; MUI follows changes of this query as they happen. */
 export const darkSchemeQuery = '(prefers-color-scheme: dark)';
@@ -61,7 +55,7 @@ export function ThemeRoot({ languageCode, children }: ThemeRootProps) {
   }, [direction, languageCode]);
 
   return (
-    <CacheProvider value={direction === 'rtl' ? rtlCache : ltrCache}>
+    <CacheProvider value={directionCache(direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline enableColorScheme />
         {children}

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { isCatalogueLoaded, loadCatalogue } from '../l10n/tessivo-catalogue';
+import { supportedLocale, type SupportedLocale } from '../l10n/supported-locales';
+import type { SupportedLanguageCode } from '../l10n/supported-locales';
+import { areDirectionStylesLoaded, loadDirectionStyles } from '../theme/emotion-caches';
+import { areMuiTextsLoaded, loadMuiTexts } from '../theme/mui-texts';
+
+// Each language's texts and styles come with its first use, so a start in one language fetches
+// none of the others'.
+
+/** Fetches all a language needs to be shown: its texts, MUI's texts and its direction's styles. */
+export async function loadLanguage(languageCode: SupportedLanguageCode): Promise<void> {
+  await Promise.all([
+    loadCatalogue(languageCode),
+    loadMuiTexts(languageCode),
+    loadDirectionStyles(languageCode),
+  ]);
+}
+
+export function isLanguageLoaded(languageCode: SupportedLanguageCode): boolean {
+  return (
+    isCatalogueLoaded(languageCode) &&
+    areMuiTextsLoaded(languageCode) &&
+    areDirectionStylesLoaded(languageCode)
+  );
+}
+
+const english = supportedLocale({ languageCode: 'en' }) ?? { languageCode: 'en' };
+
+/**
+ * The locale to show for `wanted`: itself once its language is here, until then the one shown
+ * before, so that a new language replaces the old one whole. A language that could not be
+ * fetched at all is shown in English, whose texts and styles are always here; the next change
+ * of language tries again.
+ */
+export function useLoadedLocale(wanted: SupportedLocale): SupportedLocale {
+  const isLoaded = isLanguageLoaded(wanted.languageCode);
+  const [shown, setShown] = useState(() => (isLoaded ? wanted : english));
+  const [, setArrived] = useState<SupportedLanguageCode>();
+  if (isLoaded && shown !== wanted) setShown(wanted);
+  useEffect(() => {
+    if (isLoaded) return undefined;
+    let isCurrent = true;
+    loadLanguage(wanted.languageCode).then(
+      () => {
+        if (isCurrent) setArrived(wanted.languageCode);
+      },
+      () => undefined,
+    );
+    return () => {
+      isCurrent = false;
+    };
+  }, [wanted.languageCode, isLoaded]);
+  return isLoaded ? wanted : shown;
+}
