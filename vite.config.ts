@@ -98,6 +98,7 @@ export default defineConfig({
             '@testing-library/user-event',
             '@mui/material',
             '@mui/material/styles',
+            '@mui/system/ThemeProvider',
             '@emotion/react',
             '@emotion/cache',
             'stylis',
