@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { availableParallelism } from 'node:os';
-import { defineConfig } from 'vite';
+import { defaultClientConditions, defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { ocrAssetsPlugin } from './scripts/vite/ocr-assets-plugin.ts';
@@ -33,6 +33,12 @@ export default defineConfig({
   ],
   // Build settings reach the app only through these prefixes; src/core/config reads them.
   envPrefix: ['APP_', 'API_', 'FIREBASE_'],
+  // rxjs's modern build for the app: its default one is ES5, with classes written out through a
+  // helper library that every start would load. The tests keep the resolution their
+  // environments set.
+  ...(process.env.VITEST
+    ? {}
+    : { resolve: { conditions: ['es2015', ...defaultClientConditions] } }),
   worker: { format: 'es' },
   build: {
     target: 'es2022',

@@ -4,7 +4,6 @@ import { AppSessionCubitToken } from './core/di/core-tokens';
 import { AppRouterToken } from './app/app-tokens';
 import { configureDependencies } from './app/configure-dependencies';
 import { loadLanguage } from './app/language-loading';
-import { ocrAssetsUrl, startDocumentProcessor } from './app/start-document-processor';
 import { TessivoApp } from './app/tessivo-app';
 import { whenSignedIn } from './app/when-signed-in';
 import { AppEnvironment } from './core/config/app-environment';
@@ -13,7 +12,6 @@ import { AppLocaleController } from './l10n/app-locale-controller';
 import { deviceLocale } from './l10n/use-app-locale';
 import { createAppPlatform } from './platform/app-platform';
 import { runWhenIdle } from './platform/idle/run-when-idle';
-import { keepOcrFilesOffline } from './platform/offline/keep-ocr-files-offline';
 import { preloadAccountScreen } from './routing/preload-first-screen';
 import { createCapturePickers } from './platform/pickers/capture-pickers';
 import { CapacitorPreferencesStore } from './platform/preferences/capacitor-preferences-store';
@@ -60,10 +58,11 @@ async function main(): Promise<void> {
   if (backend.kind === 'device') {
     whenSignedIn(session, () =>
       runWhenIdle(() => {
-        startDocumentProcessor();
-        // What the device processes it must also be able to read offline. Not awaited: a
-        // failure only means the engine's files are kept on their first use instead.
-        keepOcrFilesOffline(ocrAssetsUrl()).catch(() => undefined);
+        // Its code too comes only then.
+        import('./app/start-document-processor').then(
+          ({ startDeviceProcessing }) => startDeviceProcessing(),
+          reportError,
+        );
       }),
     );
   }

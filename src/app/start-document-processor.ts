@@ -1,3 +1,4 @@
+import { keepOcrFilesOffline } from '../platform/offline/keep-ocr-files-offline';
 import type { ProcessorStart } from '../processing/runner/processor-start';
 
 export type DocumentProcessorOptions = { readonly databaseName?: string };
@@ -22,4 +23,12 @@ export function startDocumentProcessor(options: DocumentProcessorOptions = {}): 
   };
   worker.postMessage(start);
   return () => worker.terminate();
+}
+
+/** The device's own processing: its worker, and the OCR engine's files kept for offline use. */
+export function startDeviceProcessing(): void {
+  startDocumentProcessor();
+  // What the device processes it must also be able to read offline. Not awaited: a failure
+  // only means the engine's files are kept on their first use instead.
+  keepOcrFilesOffline(ocrAssetsUrl()).catch(() => undefined);
 }

@@ -4,7 +4,7 @@ import { platformBackButton } from './back-button/platform-back-button';
 import { browserBackButton, type SystemBackButton } from './back-button/system-back-button';
 import { platformReminderNotifications } from './notifications/platform-reminder-notifications';
 import type { ReminderNotifications } from './notifications/reminder-notifications';
-import { WebReminderNotifications } from './notifications/web-reminder-notifications';
+import { onDemandReminderNotifications } from './notifications/on-demand-reminder-notifications';
 
 /** The device services the app's root uses: back button, updates and reminders. */
 export type AppPlatform = {
@@ -26,5 +26,9 @@ export function createAppPlatform(): AppPlatform {
 export const noDevicePlatform: AppPlatform = {
   backButton: browserBackButton,
   appUpdates: noAppUpdates,
-  reminderNotifications: new WebReminderNotifications(undefined),
+  reminderNotifications: onDemandReminderNotifications(() =>
+    import('./notifications/web-reminder-notifications').then(
+      (module) => new module.WebReminderNotifications(undefined),
+    ),
+  ),
 };
