@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { isCatalogueLoaded, loadCatalogue } from '../l10n/tessivo-catalogue';
-import { supportedLocale, type SupportedLocale } from '../l10n/supported-locales';
-import type { SupportedLanguageCode } from '../l10n/supported-locales';
+import {
+  englishLocale,
+  type SupportedLanguageCode,
+  type SupportedLocale,
+} from '../l10n/supported-locales';
 import { areDirectionStylesLoaded, loadDirectionStyles } from '../theme/emotion-caches';
 import { areMuiTextsLoaded, loadMuiTexts } from '../theme/mui-texts';
 
@@ -25,8 +28,6 @@ export function isLanguageLoaded(languageCode: SupportedLanguageCode): boolean {
   );
 }
 
-const english = supportedLocale({ languageCode: 'en' }) ?? { languageCode: 'en' };
-
 /**
  * The locale to show for `wanted`: itself once its language is here, until then the one shown
  * before, so that a new language replaces the old one whole. A language that could not be
@@ -35,21 +36,20 @@ const english = supportedLocale({ languageCode: 'en' }) ?? { languageCode: 'en' 
  */
 export function useLoadedLocale(wanted: SupportedLocale): SupportedLocale {
   const isLoaded = isLanguageLoaded(wanted.languageCode);
-  const [shown, setShown] = useState(() => (isLoaded ? wanted : english));
-  const [, setArrived] = useState<SupportedLanguageCode>();
+  const [shown, setShown] = useState(() => (isLoaded ? wanted : englishLocale));
   if (isLoaded && shown !== wanted) setShown(wanted);
   useEffect(() => {
     if (isLoaded) return undefined;
     let isCurrent = true;
     loadLanguage(wanted.languageCode).then(
       () => {
-        if (isCurrent) setArrived(wanted.languageCode);
+        if (isCurrent) setShown(wanted);
       },
       () => undefined,
     );
     return () => {
       isCurrent = false;
     };
-  }, [wanted.languageCode, isLoaded]);
+  }, [wanted, isLoaded]);
   return isLoaded ? wanted : shown;
 }

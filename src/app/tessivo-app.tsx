@@ -14,7 +14,7 @@ import { BackHandlersProvider } from '../platform/back-button/back-handlers-cont
 import { noteFirstScreenDrawn } from '../platform/idle/first-screen';
 import { WhenIdle } from '../platform/idle/when-idle';
 import { LoadFailureBoundary } from '../platform/lazy-load/load-failure-boundary';
-import { loadSignedInRepositoryCode } from '../core/firebase/repositories/signed-in-repository-code';
+import { withSignedInRepositoryCode } from '../core/firebase/repositories/signed-in-repository-code';
 import { AppLocaleControllerToken, AppRouterToken } from './app-tokens';
 import { followSystemBack } from './follow-system-back';
 import { useLoadedLocale } from './language-loading';
@@ -23,7 +23,7 @@ import { UpdatePrompt } from './update-prompt';
 // The reminders follow the tasks of whoever signs in: their code, with the task repository's,
 // comes once the first screen is drawn and the page is idle.
 const TaskReminders = lazy(() =>
-  Promise.all([import('./task-reminders'), loadSignedInRepositoryCode()]).then(([module]) => ({
+  withSignedInRepositoryCode(import('./task-reminders')).then((module) => ({
     default: module.AppTaskReminders,
   })),
 );

@@ -7,6 +7,9 @@ export type SupportedLocale = { readonly languageCode: SupportedLanguageCode };
 
 const german: SupportedLocale = Object.freeze({ languageCode: 'de' });
 const english: SupportedLocale = Object.freeze({ languageCode: 'en' });
+
+/** English, whose texts the app always has. */
+export const englishLocale = english;
 const arabic: SupportedLocale = Object.freeze({ languageCode: 'ar' });
 
 /** The app's languages, in the order the settings offer them. */

@@ -1,15 +1,11 @@
-import { loadSignedInRepositoryCode } from '../core/firebase/repositories/signed-in-repository-code';
+import { withSignedInRepositoryCode } from '../core/firebase/repositories/signed-in-repository-code';
 import { lazyScreen } from './lazy-screen';
 
-// One chunk per screen of the route table, so a screen brings only its own code and libraries.
-
-/** A signed-in screen's code, with the repositories it builds its streams from. */
-function withRepositories<T>(screen: Promise<T>): Promise<T> {
-  return Promise.all([screen, loadSignedInRepositoryCode()]).then(([loaded]) => loaded);
-}
+// One chunk per screen of the route table, so a screen brings only its own code and libraries;
+// a signed-in screen comes with the repositories it builds its streams from.
 
 export const shellScreen = lazyScreen(() =>
-  withRepositories(import('./shell-route').then((m) => m.ShellRoute)),
+  withSignedInRepositoryCode(import('./shell-route').then((m) => m.ShellRoute)),
 );
 
 export const signInScreen = lazyScreen(() =>
@@ -25,19 +21,19 @@ export const foundationScreen = lazyScreen(() =>
 );
 
 export const documentLibraryScreen = lazyScreen(() =>
-  withRepositories(
+  withSignedInRepositoryCode(
     import('../presentation/library/document-routes').then((m) => m.DocumentLibraryRoute),
   ),
 );
 
 export const documentDetailScreen = lazyScreen(() =>
-  withRepositories(
+  withSignedInRepositoryCode(
     import('../presentation/library/document-routes').then((m) => m.DocumentDetailRoute),
   ),
 );
 
 export const caseDetailScreen = lazyScreen(() =>
-  withRepositories(
+  withSignedInRepositoryCode(
     import('../presentation/cases/case-detail-route').then((m) => m.CaseDetailRoute),
   ),
 );

@@ -18,6 +18,11 @@ export function loadSignedInRepositoryCode(): Promise<SignedInRepositoryCode> {
   return loading;
 }
 
+/** `part` once it and the signed-in repositories' code are both here. */
+export function withSignedInRepositoryCode<T>(part: Promise<T>): Promise<T> {
+  return Promise.all([part, loadSignedInRepositoryCode()]).then(([loaded]) => loaded);
+}
+
 /**
  * The code fetched by `loadSignedInRepositoryCode`. Every screen that builds a repository waits
  * for it before it is drawn, so asking earlier is a fault of the caller.
