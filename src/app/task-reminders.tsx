@@ -1,9 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { Unsubscribable } from 'rxjs';
 import type { FirebaseTaskRepository } from '../core/firebase/repositories/firebase-task-repository';
 import { featureTextsFor } from '../l10n/feature-texts';
 import { useLocalizations } from '../l10n/localizations-context';
 import { reminderTexts } from '../presentation/home/reminder-texts';
 import { taskReminderSchedule } from '../presentation/home/task-reminder-schedule';
+import { runWhenIdle } from '../platform/idle/run-when-idle';
 import type { ReminderNotifications } from '../platform/notifications/reminder-notifications';
 import type { PreferencesStore } from '../platform/preferences/preferences-store';
 import { TaskReminderScheduler } from '../presentation/home/task-reminder-scheduler';
@@ -45,14 +47,21 @@ export function TaskReminders({
       return;
     }
     const texts = featureTextsFor(reminderTexts, languageCode);
-    const subscription = taskRepository()
-      .watchTasks(userId)
-      .subscribe((event) => {
-        // A failed list leaves the reminders of the last good one in place.
-        if (event.kind !== 'value') return;
-        void scheduler.update(taskReminderSchedule(event.value, new Date(), texts));
-      });
-    return () => subscription.unsubscribe();
+    let subscription: Unsubscribable | undefined;
+    // After a sign-in the screen being drawn, and its own lists, come first.
+    const cancel = runWhenIdle(() => {
+      subscription = taskRepository()
+        .watchTasks(userId)
+        .subscribe((event) => {
+          // A failed list leaves the reminders of the last good one in place.
+          if (event.kind !== 'value') return;
+          void scheduler.update(taskReminderSchedule(event.value, new Date(), texts));
+        });
+    });
+    return () => {
+      cancel();
+      subscription?.unsubscribe();
+    };
   }, [userId, languageCode, taskRepository, scheduler]);
 
   return null;

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type FormEvent } from 'react';
+import { startTransition, useCallback, useMemo, useRef, useState, type FormEvent } from 'react';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
 import VisibilityIcon from '@mui/icons-material/Visibility';
@@ -61,9 +61,14 @@ export function SignInPage({ onSignIn, onCreateAccount, onResetPassword }: SignI
 
   const submit = async () => {
     const found = { email: !isEmailAccepted(email), password: !isPasswordAccepted(password) };
-    setErrors(found);
-    if (found.email || found.password) return;
-    setBusy(true);
+    const isValid = !found.email && !found.password;
+    // Drawn just after the account step has started, not before: the device's look into its
+    // database then runs while the screen turns busy instead of waiting for that render.
+    startTransition(() => {
+      setErrors(found);
+      if (isValid) setBusy(true);
+    });
+    if (!isValid) return;
     const answer = await onSignIn(email, password).finally(() => {
       if (isMounted()) setBusy(false);
     });

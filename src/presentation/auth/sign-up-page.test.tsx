@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { SupportedLanguageCode } from '../../l10n/supported-locales';
@@ -10,12 +10,14 @@ function renderSignUp({
   initialEntries = ['/sign-up'],
   languageCode = 'en',
   answer,
+  answering = Promise.resolve(answer),
 }: {
   initialEntries?: string[];
   languageCode?: SupportedLanguageCode;
   answer?: string;
+  answering?: Promise<string | undefined>;
 } = {}) {
-  const onSignUp = vi.fn(() => Promise.resolve<string | undefined>(answer));
+  const onSignUp = vi.fn(() => answering);
   const router = renderRoutes(
     [
       { path: '/sign-in', element: <p>Sign-in screen</p> },
@@ -54,6 +56,31 @@ describe('SignUpPage', () => {
       await screen.findByText('An account with this email address already exists.'),
     ).toBeVisible();
     expect(screen.getByText('email-already-in-use')).toBeVisible();
+  });
+
+  it('creates one account however fast the form is sent again', async () => {
+    let answer: (code: string | undefined) => void = () => undefined;
+    const { onSignUp, user } = renderSignUp({
+      answering: new Promise((resolve) => (answer = resolve)),
+    });
+    await user.type(screen.getByLabelText('Name'), 'Lena');
+    await user.type(screen.getByLabelText('Email address'), 'lena@example.org');
+    await user.type(screen.getByLabelText('Password'), 'secret1');
+    const form = screen.getByLabelText('Password').closest('form');
+    if (!form) throw new Error('No form.');
+    // Twice before the busy screen can be drawn, as a double press of the keyboard's action.
+    act(() => {
+      fireEvent.submit(form);
+      fireEvent.submit(form);
+    });
+    expect(await screen.findByRole('progressbar')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Create account' })).toBeDisabled();
+    await act(async () => {
+      answer(undefined);
+      await Promise.resolve();
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(onSignUp).toHaveBeenCalledTimes(1);
   });
 
   it('goes back to sign-in when opened by its address, leaving nothing to go back to', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type FormEvent } from 'react';
+import { startTransition, useCallback, useRef, useState, type FormEvent } from 'react';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import MailOutlineIcon from '@mui/icons-material/EmailOutlined';
 import PersonOutlineIcon from '@mui/icons-material/PersonOutlined';
@@ -49,20 +49,29 @@ export function SignUpPage({ onSignUp }: SignUpPageProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isBusy, setBusy] = useState(false);
+  // Set at once, while the busy screen is still to be drawn: one account per sending.
+  const isSending = useRef(false);
   const [errors, setErrors] = useState<FieldErrors>({ name: false, email: false, password: false });
   const focusEmail = useCallback(() => emailField.current?.focus(), []);
   const focusPassword = useCallback(() => passwordField.current?.focus(), []);
 
   const submit = async () => {
+    if (isSending.current) return;
     const found = {
       name: !isNameAccepted(name),
       email: !isEmailAccepted(email),
       password: !isPasswordAccepted(password),
     };
-    setErrors(found);
-    if (found.name || found.email || found.password) return;
-    setBusy(true);
+    const isValid = !found.name && !found.email && !found.password;
+    // As on the sign-in screen, the account step starts before the busy screen is drawn.
+    startTransition(() => {
+      setErrors(found);
+      if (isValid) setBusy(true);
+    });
+    if (!isValid) return;
+    isSending.current = true;
     const answer = await onSignUp(name, email, password).finally(() => {
+      isSending.current = false;
       if (isMounted()) setBusy(false);
     });
     if (isMounted() && answer !== undefined) showFailure(answer);
@@ -70,7 +79,7 @@ export function SignUpPage({ onSignUp }: SignUpPageProps) {
 
   const onFormSubmit = (event: FormEvent) => {
     event.preventDefault();
-    if (!isBusy) void submit();
+    void submit();
   };
 
   return (
