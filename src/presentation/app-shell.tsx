@@ -156,7 +156,10 @@ export function AppShell(props: AppShellProps) {
       <ShellTabs
         selected={selected}
         tabs={[
-          <LoadFailureBoundary key="cases" fallback={(retry) => <LoadFailedBody onRetry={retry} />}>
+          <LoadFailureBoundary
+            key="cases"
+            fallback={(retry, failure) => <LoadFailedBody failure={failure} onRetry={retry} />}
+          >
             <casesTab.Screen
               caseRepository={props.caseRepository}
               userId={props.userId}
@@ -173,7 +176,7 @@ export function AppShell(props: AppShellProps) {
           />,
           <LoadFailureBoundary
             key="assistant"
-            fallback={(retry) => <LoadFailedBody onRetry={retry} />}
+            fallback={(retry, failure) => <LoadFailedBody failure={failure} onRetry={retry} />}
           >
             <assistantTab.Screen
               assistantRepository={props.assistantRepository}

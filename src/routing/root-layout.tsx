@@ -43,14 +43,14 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
   return (
     <RouteNavigatorProvider navigator={appRouter}>
       <PageStackProvider stack={appRouter.pageStack}>
-        {/* A screen whose code could not be fetched says so in its place; going elsewhere or
-            "Try again" fetches again. Until the fetch is over, the route's loader keeps the page
+        {/* A screen whose code could not be fetched, or that failed, says so in its place; going
+            elsewhere or "Try again" fetches and draws it again. Until the fetch is over, the route's loader keeps the page
             before on screen. */}
         <LoadFailureBoundary
           resetKey={`${userId} ${pathname}`}
-          fallback={(retry) => (
+          fallback={(retry, failure) => (
             <Box sx={{ minHeight: '100dvh', display: 'flex' }}>
-              <LoadFailedBody onRetry={retry} />
+              <LoadFailedBody failure={failure} onRetry={retry} />
             </Box>
           )}
         >

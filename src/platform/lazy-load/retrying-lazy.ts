@@ -15,6 +15,19 @@ export type RetryingLazy<P extends object> = {
 // The parts whose fetch failed, each with the way to draw it anew on the next try.
 const failedParts = new Set<() => void>();
 
+// What a failed fetch of a part's code threw, told apart from any failure of the part itself.
+const fetchFailures = new WeakSet<object>();
+
+function notedAsFetchFailure<E>(error: E): E {
+  if (typeof error === 'object' && error !== null) fetchFailures.add(error);
+  return error;
+}
+
+/** Whether a part failed because its code could not be fetched, rather than while drawing. */
+export function isCodeFetchFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && fetchFailures.has(error);
+}
+
 /**
  * Lets every part whose code could not be fetched fetch it again when it is next drawn. Only on
  * request: a part that fetched again by itself at once would, offline, do so without end.
@@ -44,7 +57,7 @@ export function retryingLazy<P extends object>(
       (error: unknown) => {
         loading = undefined;
         failedParts.add(() => (current = lazy(fetchOnce)));
-        throw error;
+        throw notedAsFetchFailure(error);
       },
     );
     return loading;
@@ -59,7 +72,9 @@ export function retryingLazy<P extends object>(
   };
   const loadForDraw = () =>
     fetchOnce().catch((error: unknown) => {
-      const failure = error instanceof Error ? error : new Error('The code could not be fetched.');
+      const failure = notedAsFetchFailure(
+        error instanceof Error ? error : new Error('The code could not be fetched.'),
+      );
       if (fetched === undefined) current = lazy(() => Promise.reject(failure));
       throw error;
     });
