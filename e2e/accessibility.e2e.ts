@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { catalogueAr } from '../src/l10n/catalogue-ar';
 import { catalogueEn, type CatalogueTable } from '../src/l10n/catalogue-en';
 import { expectAccessible } from './support/accessibility';
@@ -12,6 +11,7 @@ import {
 import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture, photoFixture } from './support/fixture-files';
 import { useLanguage } from './support/interface-language';
+import { expect, test } from './support/journey-test';
 
 const looks = [
   { language: 'en', colorScheme: 'light' },

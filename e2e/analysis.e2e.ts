@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { holdDocumentProcessor } from './support/document-processor';
@@ -9,6 +8,7 @@ import {
   writeBehindTheScreen,
 } from './support/device-records';
 import { pdfFixture } from './support/fixture-files';
+import { expect, test } from './support/journey-test';
 
 test('an analysis written behind the open detail screen appears, and a cited page opens the viewer there', async ({
   page,

@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { chooseFile } from './support/choose-file';
+import { expect, test } from './support/journey-test';
 
 /** A one-page invoice with a text layer, as an office's software prints it. */
 async function invoicePdf() {

@@ -1,9 +1,10 @@
 import { createRequire } from 'node:module';
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { signedInUid, storedTimestamp, writeBehindTheScreen } from './support/device-records';
 import { holdDocumentProcessor } from './support/document-processor';
+import { expect, test } from './support/journey-test';
 
 const dexieScript = createRequire(import.meta.url).resolve('dexie/dist/dexie.js');
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { buildVariant, serveStatic } from './support/variant-build';
+import { expect, test } from './support/journey-test';
 
 // Each case builds the app once with its own settings.
 test.describe.configure({ mode: 'parallel', timeout: 240_000 });

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { useLanguage } from './support/interface-language';
+import { expect, test } from './support/journey-test';
 import {
   changeRecordBehindTheScreen,
   signedInUid,

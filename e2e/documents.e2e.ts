@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { PDFDocument } from 'pdf-lib';
 import { newAccount, signUp } from './support/accounts';
 import { holdDocumentProcessor } from './support/document-processor';
+import { expect, test } from './support/journey-test';
 import {
   signedInUid,
   storedFields,

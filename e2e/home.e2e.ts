@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { changeRecordBehindTheScreen, signedInUid } from './support/device-records';
+import { expect, test } from './support/journey-test';
 
 test('a new user lands on Home with the calm status, the scan button and the samples', async ({
   page,

@@ -1,7 +1,7 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signIn, signOut, signUp } from './support/accounts';
 import { useLanguage } from './support/interface-language';
@@ -13,6 +13,7 @@ import {
 } from './support/device-records';
 import { photoFixture } from './support/fixture-files';
 import { buildVariant, serveStatic } from './support/variant-build';
+import { expect, test } from './support/journey-test';
 
 type ManifestIcon = { src: string; sizes: string; type?: string; purpose?: string };
 type Manifest = {

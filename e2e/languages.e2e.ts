@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { catalogueAr } from '../src/l10n/catalogue-ar';
 import { catalogueDe } from '../src/l10n/catalogue-de';
@@ -8,6 +8,7 @@ import { changeRecordBehindTheScreen, signedInUid, storedFields } from './suppor
 import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture } from './support/fixture-files';
 import { useLanguage } from './support/interface-language';
+import { expect, test } from './support/journey-test';
 
 /** Picks a PDF through the German capture screen. */
 async function pickPdf(page: Page, name: string): Promise<void> {

@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { catalogueEn } from '../src/l10n/catalogue-en';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { chooseFile, type ChosenFile } from './support/choose-file';
 import { holdDocumentProcessor } from './support/document-processor';
 import { letterPages, printedLetter } from './support/letter-files';
+import { expect, test } from './support/journey-test';
 
 /** Picks the PDF on the capture screen and waits until the upload is queued. */
 async function upload(page: Page, file: ChosenFile): Promise<void> {

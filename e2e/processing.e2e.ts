@@ -1,4 +1,3 @@
-import { expect, test } from '@playwright/test';
 import { catalogueAr } from '../src/l10n/catalogue-ar';
 import { catalogueDe } from '../src/l10n/catalogue-de';
 import type { CatalogueTable } from '../src/l10n/catalogue-en';
@@ -8,6 +7,7 @@ import { holdDocumentProcessor, releaseDocumentProcessor } from './support/docum
 import { useLanguage } from './support/interface-language';
 import { chooseFile } from './support/choose-file';
 import { letterPages, letterPhoto, printedLetter } from './support/letter-files';
+import { expect, test } from './support/journey-test';
 
 test('a photographed letter goes from waiting to processed, with its analysis, title and task', async ({
   page,

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { photographPages } from './support/choose-file';
 import { photoFixture } from './support/fixture-files';
+import { expect, test } from './support/journey-test';
 
 /** How many pages the device's scan draft holds, read straight from its store. */
 function draftPageCount(page: Page): Promise<number> {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
 import { newAccount, signUp } from './support/accounts';
 import { chooseFile, photographPages } from './support/choose-file';
@@ -6,6 +6,7 @@ import { expectAccessible } from './support/accessibility';
 import { holdDocumentProcessor } from './support/document-processor';
 import { photoFixture, pdfFixture } from './support/fixture-files';
 import { sheetPhotoFile } from './support/sheet-photo-file';
+import { expect, test } from './support/journey-test';
 
 // These journeys look at a document as the upload leaves it, before anything processes it.
 test.beforeEach(({ page }) => holdDocumentProcessor(page));

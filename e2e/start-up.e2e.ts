@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signIn, signOut, signUp } from './support/accounts';
+import { expect, test } from './support/journey-test';
 
 test('a signed-out user is held on the sign-in screens', async ({ page }) => {
   await page.goto('/documents/abc');

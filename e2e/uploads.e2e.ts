@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { newAccount, signUp } from './support/accounts';
 import { chooseFile } from './support/choose-file';
 import { holdDocumentProcessor } from './support/document-processor';
 import { pdfFixture } from './support/fixture-files';
+import { expect, test } from './support/journey-test';
 
 type UploadRecord = { readonly id: string; readonly status: unknown };
 
