@@ -109,6 +109,9 @@ describe('SignInPage', () => {
     await user.click(screen.getByRole('button', { name: texts.signIn }));
     expect(await screen.findByText(sentence)).toBeVisible();
     expect(screen.getByText(code)).toBeVisible();
+    // An answer that comes at once leaves the screen ready for another try, not busy.
+    expect(screen.getByRole('button', { name: texts.signIn })).toBeEnabled();
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('says a code it does not know as a general sentence, the code only beneath it', async () => {
