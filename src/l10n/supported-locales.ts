@@ -7,10 +7,10 @@ export type SupportedLocale = { readonly languageCode: SupportedLanguageCode };
 
 const german: SupportedLocale = Object.freeze({ languageCode: 'de' });
 const english: SupportedLocale = Object.freeze({ languageCode: 'en' });
+const arabic: SupportedLocale = Object.freeze({ languageCode: 'ar' });
 
 /** English, whose texts the app always has. */
 export const englishLocale = english;
-const arabic: SupportedLocale = Object.freeze({ languageCode: 'ar' });
 
 /** The app's languages, in the order the settings offer them. */
 export const supportedLocales: readonly SupportedLocale[] = Object.freeze([

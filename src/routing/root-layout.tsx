@@ -44,8 +44,8 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
     <RouteNavigatorProvider navigator={appRouter}>
       <PageStackProvider stack={appRouter.pageStack}>
         {/* A screen whose code could not be fetched, or that failed, says so in its place; going
-            elsewhere or "Try again" fetches and draws it again. Until the fetch is over, the route's loader keeps the page
-            before on screen. */}
+            elsewhere or "Try again" fetches and draws it again. Until the fetch is over, the
+            route's loader keeps the page before on screen. */}
         <LoadFailureBoundary
           resetKey={`${userId} ${pathname}`}
           fallback={(retry, failure) => (

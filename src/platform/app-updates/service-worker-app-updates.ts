@@ -18,7 +18,7 @@ export class ServiceWorkerAppUpdates implements AppUpdates {
     return this.#isUpdateWaiting;
   }
 
-  /** Registers the service worker once the first screen is drawn and the page is idle; call once. */
+  /** Registers the service worker once the first screen is drawn and the page idle; call once. */
   start(): void {
     // The worker's library and the files it keeps would share the network and the thread with
     // the first screen.
