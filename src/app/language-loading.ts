@@ -30,9 +30,9 @@ export function isLanguageLoaded(languageCode: SupportedLanguageCode): boolean {
 
 /**
  * The locale to show for `wanted`: itself once its language is here, until then the one shown
- * before, so that a new language replaces the old one whole. A language that could not be
- * fetched at all is shown in English, whose texts and styles are always here; the next change
- * of language tries again.
+ * before (at a start, English, whose texts and styles are always here), so that a new language
+ * replaces the old one whole. A language that could not be fetched leaves that one on screen;
+ * the next change of language tries again.
  */
 export function useLoadedLocale(wanted: SupportedLocale): SupportedLocale {
   const isLoaded = isLanguageLoaded(wanted.languageCode);
